@@ -1,0 +1,1 @@
+export declare const e2ePorts: { sample: number; test: number; crash: number };

@@ -1,0 +1,5 @@
+export * from './equality';
+export * from './cubit';
+export * from './lazy';
+export * from './log';
+export * from './useCubit';

@@ -1,0 +1,4 @@
+/// <reference types="vite/client" />
+
+/** Origin that crash reports go to in local runs (set at build time); empty keeps the DSN's own. */
+declare const __CRASH_HOST_OVERRIDE__: string;
