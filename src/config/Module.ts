@@ -1,0 +1,30 @@
+import type { ReactElement } from 'react';
+import type { DashboardComponent } from './dashboard';
+import type { ModuleConfig } from './ModuleConfig';
+
+/**
+ * One module of the app: its configuration, the dashboard components it contributes (by key,
+ * in insertion order) and the builder of its screen.
+ */
+export abstract class Module<C extends ModuleConfig = ModuleConfig> {
+  readonly moduleConfig: C;
+  readonly components: ReadonlyMap<string, DashboardComponent>;
+
+  constructor(moduleConfig: C, components: Iterable<readonly [string, DashboardComponent]> = []) {
+    this.moduleConfig = moduleConfig;
+    const map = new Map<string, DashboardComponent>();
+    for (const [key, component] of components) {
+      if (map.has(key)) throw new Error(`Duplicate component key ${key} in ${moduleConfig.route}`);
+      map.set(key, component);
+    }
+    this.components = map;
+  }
+
+  /** The component under `key`, or undefined when the module has none. */
+  component(key: string): DashboardComponent | undefined {
+    return this.components.get(key);
+  }
+
+  /** The module's screen, for its route. */
+  abstract buildScreen(): ReactElement;
+}

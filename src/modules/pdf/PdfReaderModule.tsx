@@ -1,0 +1,9 @@
+import type { ReactElement } from 'react';
+import { Module, type PdfReaderConfig } from '../../config';
+
+/** A PDF-reader module; it contributes one tile per dashboard that shows it, keyed by that dashboard's route. */
+export class PdfReaderModule extends Module<PdfReaderConfig> {
+  buildScreen(): ReactElement {
+    return <div data-placeholder>{this.moduleConfig.pageTitle}</div>;
+  }
+}

@@ -1,0 +1,57 @@
+// The one place that loads pdf.js and decides how documents are opened.
+import * as pdfjs from 'pdfjs-dist';
+import type { PDFDocumentProxy, PDFWorker } from 'pdfjs-dist';
+import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+
+pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
+// pdfjs-dist/web/pdf_viewer.mjs reads the library from here while it loads.
+(globalThis as { pdfjsLib?: typeof pdfjs }).pdfjsLib = pdfjs;
+
+let worker: PDFWorker | null = null;
+
+/**
+ * The worker shared by every document. Starting one takes a noticeable moment, so it is
+ * started ahead of need and kept; a destroyed one is replaced.
+ */
+export function startPdfWorker(): PDFWorker {
+  if (!worker || worker.destroyed) worker = new pdfjs.PDFWorker({ name: 'pdf' });
+  return worker;
+}
+
+/** The loaded pdf.js module, for code that needs more of its API. */
+export function pdfjsModule(): Promise<typeof import('pdfjs-dist')> {
+  return Promise.resolve(pdfjs);
+}
+
+/**
+ * Where the character maps, standard fonts, image decoders and colour profiles bundled with
+ * the app lie. Absolute, because the worker resolves relative URLs against its own script.
+ */
+export function pdfjsResourceUrl(folder: 'cmaps' | 'standard_fonts' | 'wasm' | 'iccs'): string {
+  return new URL(`${import.meta.env.BASE_URL}pdfjs/${folder}/`, document.baseURI).href;
+}
+
+/**
+ * Opens a document from its bytes. pdf.js takes ownership of the buffer (it is moved to the
+ * worker), so callers hand over bytes they no longer need.
+ */
+export function loadPdfDocument(data: Uint8Array | ArrayBuffer): Promise<PDFDocumentProxy> {
+  const task = pdfjs.getDocument({
+    data: data instanceof Uint8Array ? data : new Uint8Array(data),
+    worker: startPdfWorker(),
+    cMapUrl: pdfjsResourceUrl('cmaps'),
+    cMapPacked: true,
+    standardFontDataUrl: pdfjsResourceUrl('standard_fonts'),
+    wasmUrl: pdfjsResourceUrl('wasm'),
+    iccUrl: pdfjsResourceUrl('iccs'),
+    // Documents are outside input: no XFA forms, and no renderer worker per document (the
+    // list opens many at once); pages render on the main thread.
+    enableXfa: false,
+    disableWorkerRendering: true,
+  });
+  // A failed open (corrupt, not a PDF, password-protected) still holds state in the worker.
+  return task.promise.catch(async (error: unknown) => {
+    await task.destroy().catch(() => {});
+    throw error;
+  });
+}

@@ -1,0 +1,71 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { createWebUrlLauncher, setUrlLauncher, type UrlLauncher } from '../../platform/urlLauncher';
+import { openExternalUrl } from './openExternalUrl';
+
+function recordingLauncher() {
+  const calls = { tabs: [] as string[], locations: [] as string[] };
+  const launcher = createWebUrlLauncher({
+    openTab: (url) => calls.tabs.push(url),
+    assignLocation: (url) => calls.locations.push(url),
+  });
+  return { launcher, calls };
+}
+
+afterEach(() => setUrlLauncher(null));
+
+describe('openExternalUrl through the web launcher', () => {
+  it.each([
+    ['https://example.com/privacy', 'tab'],
+    ['http://example.com/a?b=c', 'tab'],
+    ['HTTPS://EXAMPLE.COM/', 'tab'],
+    ['mailto:someone@example.com', 'location'],
+    ['tel:+15551234567', 'location'],
+    ['market://details?id=com.example.app', 'location'],
+    ['itms-apps://apps.apple.com/app/id123', 'location'],
+  ])('launches %s via the %s', async (url, via) => {
+    const { launcher, calls } = recordingLauncher();
+    setUrlLauncher(launcher);
+    await openExternalUrl(url);
+    expect(via === 'tab' ? calls.tabs : calls.locations).toEqual([url]);
+    expect(via === 'tab' ? calls.locations : calls.tabs).toEqual([]);
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+    'file:///etc/passwd',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'example.com/no-scheme',
+    '',
+  ])('refuses %j with "Could not launch " + the address and opens nothing', async (url) => {
+    const { launcher, calls } = recordingLauncher();
+    setUrlLauncher(launcher);
+    await expect(openExternalUrl(url)).rejects.toThrow(new Error('Could not launch ' + url));
+    expect(calls).toEqual({ tabs: [], locations: [] });
+  });
+
+  it('uses the in-app browser when the host has one', async () => {
+    const opened: string[] = [];
+    const launcher = createWebUrlLauncher({
+      openTab: () => expect.unreachable(),
+      assignLocation: () => expect.unreachable(),
+      openInAppBrowser: async (url) => void opened.push(url),
+    });
+    setUrlLauncher(launcher);
+    await openExternalUrl('https://example.com/');
+    expect(opened).toEqual(['https://example.com/']);
+  });
+});
+
+describe('openExternalUrl with a replaced launcher', () => {
+  it('passes a failure of the launch itself through unchanged and ignores its answer', async () => {
+    const failure = new Error('launcher crashed');
+    const failing: UrlLauncher = { canLaunch: async () => true, launch: async () => Promise.reject(failure) };
+    setUrlLauncher(failing);
+    await expect(openExternalUrl('https://example.com/')).rejects.toBe(failure);
+
+    setUrlLauncher({ canLaunch: async () => true, launch: async () => false });
+    await expect(openExternalUrl('https://example.com/')).resolves.toBeUndefined();
+  });
+});

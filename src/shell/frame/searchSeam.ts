@@ -1,0 +1,30 @@
+import { createContext, useContext } from 'react';
+
+/** Opens the search bar of the app bar the caller sits in. */
+export type SearchBarOpener = () => void;
+
+/** Runs the app-wide module search for a query typed in the search bar. */
+export type SearchHandler = (query: string) => void;
+
+const noop = () => {};
+
+/**
+ * Where the search bar plugs into the frames: the app bar that hosts a search bar provides
+ * its opener here; until one does, the Search action does nothing.
+ */
+export const SearchBarOpenerContext = createContext<SearchBarOpener>(noop);
+
+/** The opener of the nearest search bar above the caller. */
+export function useSearchBarOpener(): SearchBarOpener {
+  return useContext(SearchBarOpenerContext);
+}
+
+/**
+ * The frame's search callback (`onSearch` of its app bar); the module search provides it
+ * around a frame's content.
+ */
+export const SearchHandlerContext = createContext<SearchHandler>(noop);
+
+export function useSearchHandler(): SearchHandler {
+  return useContext(SearchHandlerContext);
+}
