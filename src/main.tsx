@@ -1,3 +1,69 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { buildAppConfig } from '@app-config';
+import type { AppConfig } from './config/AppConfig';
+import { silenceDebugPrint } from './core';
+import { registerServiceWorker } from './platform/serviceWorker';
+import { RootApp } from './shell/app/RootApp';
+import { reportZoneError, startCrashReporting } from './telemetry/crashReporting';
 
-createRoot(document.getElementById('root')!).render(<h1>App</h1>);
+// The start-up services (ads and what they need) plug in here; the root view waits for them.
+const startServices = async (_config: AppConfig): Promise<void> => {};
+
+function main(): void {
+  // Every generated value is built on this first read, in start-up order.
+  const config = buildAppConfig();
+  runInCrashZone(config);
+}
+
+/** Everything from here on runs with every uncaught error going to the crash reporter. */
+function runInCrashZone(config: AppConfig): void {
+  if (import.meta.env.PROD) silenceDebugPrint();
+  window.addEventListener('error', (event) => {
+    void reportZoneError(event.error ?? new Error(event.message), stackOf(event.error));
+  });
+  window.addEventListener('unhandledrejection', (event) => {
+    void reportZoneError(event.reason, stackOf(event.reason));
+  });
+  appBody(config).catch((e: unknown) => void reportZoneError(e, stackOf(e)));
+}
+
+async function appBody(config: AppConfig): Promise<void> {
+  await startCrashReporting(config, () => appRunner(config));
+}
+
+/** Starts the services and returns at once; the root view follows when they are done. */
+function appRunner(config: AppConfig): void {
+  startServices(config).then(
+    () => launchRootView(config),
+    (e: unknown) => {
+      // Reported like any uncaught error; the app still runs, without what failed.
+      void reportZoneError(e, stackOf(e));
+      launchRootView(config);
+    },
+  );
+}
+
+function launchRootView(config: AppConfig): void {
+  // Firebase and the analytics observer start here, not awaited.
+  const root = createRoot(document.getElementById('root')!, {
+    onUncaughtError: (error, info) => {
+      console.error(error);
+      void reportZoneError(error, info.componentStack);
+    },
+    onCaughtError: (error, info) => void reportZoneError(error, info.componentStack),
+    onRecoverableError: (error, info) => void reportZoneError(error, info.componentStack),
+  });
+  root.render(
+    <StrictMode>
+      <RootApp config={config} />
+    </StrictMode>,
+  );
+  if (import.meta.env.PROD) registerServiceWorker();
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+main();

@@ -3,7 +3,13 @@ import { ValueObject } from '../core';
 import type { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from './adUnits';
 import type { AppDrawer } from './drawer';
 import type { Module } from './Module';
-import type { AuxSettings, CrashReportSettings, PingSettings, RatingSettings, StoreSettings } from './settings';
+import type {
+  AuxSettings,
+  CrashReportSettings,
+  PingSettings,
+  RatingSettings,
+  StoreSettings,
+} from './settings';
 
 /** A settings record of a feature the app may have; none of the generated ones are set. */
 export type OptionalSettings = ValueObject | undefined;
@@ -74,6 +80,7 @@ export class AppConfig extends ValueObject {
   readonly optionalSettings6: OptionalSettings;
   readonly configFlag2: boolean;
 
+  /** The lists are kept as given (and frozen), so they stay the generated instances. */
   constructor(values: AppConfigValues) {
     super();
     this.appName = values.appName;
@@ -81,12 +88,12 @@ export class AppConfig extends ValueObject {
     this.buildNumber = values.buildNumber;
     this.packageId = values.packageId;
     this.builderVersion = values.builderVersion;
-    this.modules = Object.freeze([...values.modules]);
+    this.modules = Object.freeze(values.modules);
     this.theme = values.theme;
     this.drawer = values.drawer;
-    this.interstitialUnits = Object.freeze([...values.interstitialUnits]);
-    this.bannerUnits = Object.freeze([...values.bannerUnits]);
-    this.nativeUnits = Object.freeze([...values.nativeUnits]);
+    this.interstitialUnits = Object.freeze(values.interstitialUnits);
+    this.bannerUnits = Object.freeze(values.bannerUnits);
+    this.nativeUnits = Object.freeze(values.nativeUnits);
     this.interstitialInterval = values.interstitialInterval;
     this.configFlag1 = values.configFlag1;
     this.auxSettings = values.auxSettings;

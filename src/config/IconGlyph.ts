@@ -10,7 +10,9 @@ export class IconGlyph extends ValueObject {
   constructor(
     readonly codePoint: number,
     readonly fontFamily: IconFontFamily,
-    readonly fontPackage: string | undefined = fontFamily === 'MaterialIcons' ? undefined : fontAwesomePackage,
+    readonly fontPackage: string | undefined = fontFamily === 'MaterialIcons'
+      ? undefined
+      : fontAwesomePackage,
     /** Flipped horizontally when drawn. */
     readonly mirror: boolean = false,
   ) {

@@ -55,7 +55,8 @@ export interface ModuleConfigValues {
   reservedText2?: string;
 }
 
-const frozen = <T>(list: readonly T[] | undefined): readonly T[] => Object.freeze([...(list ?? [])]);
+const frozen = <T>(list: readonly T[] | undefined): readonly T[] =>
+  Object.freeze([...(list ?? [])]);
 
 /** How a module's screen is reached and framed; one kind per module kind. */
 export abstract class ModuleConfig extends ValueObject {
@@ -307,7 +308,12 @@ export class PdfReaderConfig extends ModuleConfig {
 
   /** The values this record was made from. */
   values(): PdfReaderConfigValues {
-    return { ...this.moduleValues(), source: this.source, pdfFlag1: this.pdfFlag1, pdfFlag2: this.pdfFlag2 };
+    return {
+      ...this.moduleValues(),
+      source: this.source,
+      pdfFlag1: this.pdfFlag1,
+      pdfFlag2: this.pdfFlag2,
+    };
   }
 
   props() {

@@ -22,7 +22,12 @@ export class PingSettings extends ValueObject {
     return `PingSettings(${this.baseUrl}, ${this.builderAppId}, signingKey: ${redacted})`;
   }
   toJSON() {
-    return { baseUrl: this.baseUrl, builderAppId: this.builderAppId, signingKey: redacted, pingEnabled: this.pingEnabled };
+    return {
+      baseUrl: this.baseUrl,
+      builderAppId: this.builderAppId,
+      signingKey: redacted,
+      pingEnabled: this.pingEnabled,
+    };
   }
 }
 
@@ -38,7 +43,13 @@ export class RatingSettings extends ValueObject {
     super();
   }
   props() {
-    return [this.ratingEnabled, this.firstPromptDays, this.remindDays, this.storeId, this.ratingMessage];
+    return [
+      this.ratingEnabled,
+      this.firstPromptDays,
+      this.remindDays,
+      this.storeId,
+      this.ratingMessage,
+    ];
   }
 }
 

@@ -40,17 +40,30 @@ export class TextStyle extends ValueObject {
   }
 
   props() {
-    return [this.inherit, this.color, this.fontSize, this.fontWeight, this.fontStyle, this.fontFamily];
+    return [
+      this.inherit,
+      this.color,
+      this.fontSize,
+      this.fontWeight,
+      this.fontStyle,
+      this.fontFamily,
+    ];
   }
 
-  copyWith(values: Partial<Pick<TextStyle, 'color' | 'fontSize' | 'fontWeight' | 'fontStyle' | 'fontFamily'>>): TextStyle {
+  copyWith(
+    values: Partial<
+      Pick<TextStyle, 'color' | 'fontSize' | 'fontWeight' | 'fontStyle' | 'fontFamily'>
+    >,
+  ): TextStyle {
     return new TextStyle({ ...this.fields(), ...values });
   }
 
   /** The set values of `other` laid over this style. */
   merge(other: TextStyle | undefined): TextStyle {
     if (!other) return this;
-    const given = Object.fromEntries(Object.entries(other.fields()).filter(([, v]) => v !== undefined));
+    const given = Object.fromEntries(
+      Object.entries(other.fields()).filter(([, v]) => v !== undefined),
+    );
     return new TextStyle({ ...this.fields(), ...given, inherit: other.inherit });
   }
 
@@ -278,7 +291,14 @@ export class AppBarStyle extends ValueObject {
   /** A text theme of the app bar's own; none in the generated themes. */
   readonly textTheme: TextTheme | undefined;
   props() {
-    return [this.backgroundColor, this.mode, this.iconStyle, this.actionsIconStyle, this.titleStyle, this.textTheme];
+    return [
+      this.backgroundColor,
+      this.mode,
+      this.iconStyle,
+      this.actionsIconStyle,
+      this.titleStyle,
+      this.textTheme,
+    ];
   }
 }
 

@@ -3,10 +3,24 @@ import type { Argb } from './color';
 import { DashboardEdge, LinkCard, ModuleTile, NativeAdCard } from './dashboard';
 import { loadWebFont } from './fonts';
 import { IconGlyph } from './IconGlyph';
-import { AboutConfig, DashboardConfig, type ModuleConfig, NativeAdPlacements, PdfReaderConfig } from './ModuleConfig';
+import {
+  AboutConfig,
+  DashboardConfig,
+  type ModuleConfig,
+  NativeAdPlacements,
+  PdfReaderConfig,
+} from './ModuleConfig';
 import { PdfFileList, type PdfFileEntry } from './pdfSource';
 import { SearchType } from './SearchType';
-import { AssetImage, BorderSide, EdgeInsets, GridTile, IconStyle, RoundedBorder, TextStyle } from './styles';
+import {
+  AssetImage,
+  BorderSide,
+  EdgeInsets,
+  GridTile,
+  IconStyle,
+  RoundedBorder,
+  TextStyle,
+} from './styles';
 
 // The builder's fixed template values: every generated record of a kind holds them.
 
@@ -88,7 +102,11 @@ export function initPdfReaderConfig(values: {
 }
 
 /** The About page with the template's defaults. */
-export function initAboutConfig(values: { authorName: string; developerPageUrl: string; aboutText: string }): AboutConfig {
+export function initAboutConfig(values: {
+  authorName: string;
+  developerPageUrl: string;
+  aboutText: string;
+}): AboutConfig {
   return new AboutConfig({
     ...values,
     route: '/about',
@@ -124,7 +142,11 @@ export function initModuleTile(target: ModuleConfig, coverImage: AssetImage): Mo
 }
 
 /** A link card: half width, one cell high, showing its picture alone. */
-export function initLinkCard(values: { title: string; linkUrl: string; coverImage: AssetImage }): LinkCard {
+export function initLinkCard(values: {
+  title: string;
+  linkUrl: string;
+  coverImage: AssetImage;
+}): LinkCard {
   return new LinkCard({
     ...values,
     columnSpan: 1,

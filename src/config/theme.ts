@@ -159,7 +159,10 @@ function paletteOf(colors: ColorConfig) {
   return {
     mode: colors.colorMode,
     primary: { main: argbToCss(lead), contrastText: argbToCss(onLeadColor(colors)) },
-    secondary: { main: argbToCss(colors.accentColor), contrastText: argbToCss(colors.onAccentColor) },
+    secondary: {
+      main: argbToCss(colors.accentColor),
+      contrastText: argbToCss(colors.onAccentColor),
+    },
     error: { main: argbToCss(colors.errorColor), contrastText: argbToCss(colors.onErrorColor) },
     background: { default: argbToCss(colors.pageColor), paper: argbToCss(colors.pageColor) },
     divider: argbToCss(withOpacity(colors.onPanelColor, 0.12)),

@@ -28,3 +28,18 @@ export const SearchHandlerContext = createContext<SearchHandler>(noop);
 export function useSearchHandler(): SearchHandler {
   return useContext(SearchHandlerContext);
 }
+
+export interface SearchBarSlotProps {
+  /** Called with the query text on every change of the field. */
+  onSearch: SearchHandler;
+  /** Height of the bar (a CSS length): the toolbar's plus the status-bar inset. */
+  barHeight: string;
+}
+
+/**
+ * The search bar's place over the page app bar (top at the status-bar inset, right edge,
+ * bottom of the bar); empty until the search bar is plugged in here.
+ */
+export function SearchBarSlot(_props: SearchBarSlotProps): null {
+  return null;
+}

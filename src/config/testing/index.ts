@@ -1,0 +1,188 @@
+// A configuration for browser tests only: modules the sample app does not have (many
+// documents, a corrupt one, one to read offline, a long one), and no ad units.
+import { lazy } from '../../core';
+import { AboutModule } from '../../shell/AboutModule';
+import { DashboardModule } from '../../shell/DashboardModule';
+import { PdfReaderModule } from '../../modules/pdf/PdfReaderModule';
+import {
+  AppConfig,
+  AppDrawer,
+  AssetImage,
+  AuxSettings,
+  type BannerAdUnit,
+  buildModuleTheme,
+  CrashReportSettings,
+  DashboardEdge,
+  DrawerDivider,
+  DrawerModuleEntry,
+  initAboutConfig,
+  initDashboardConfig,
+  initModuleTile,
+  initPdfReaderConfig,
+  type InterstitialAdUnit,
+  makePdfFileEntry,
+  type Module,
+  type NativeAdUnit,
+  PingSettings,
+  RatingSettings,
+} from '../index';
+import {
+  buildAppTheme,
+  buildColorScheme,
+  buildDrawerColors,
+  buildDrawerTextStyles,
+  drawerIconStyle,
+} from '../generated/theme';
+import { manyDocumentCount, testRoutes, testTitles } from './routes';
+
+export { buildAppTheme };
+
+const thumbnail = new AssetImage(
+  'downloaded_assets/pdfreader_1719842113_cd9fd7ca7b/file_1719842126475.JPEG',
+);
+const moduleTheme = () => buildModuleTheme(buildAppTheme(), buildColorScheme());
+
+/** A PDF module with a tile on the home dashboard. */
+function pdfModule(
+  route: string,
+  pageTitle: string,
+  files: readonly [name: string, path: string][],
+) {
+  return lazy(() => {
+    const config = initPdfReaderConfig({
+      route,
+      pageTitle,
+      theme: moduleTheme(),
+      files: files.map(([name, path]) => makePdfFileEntry(name, path)),
+    });
+    return new PdfReaderModule(config, [[testRoutes.home, initModuleTile(config, thumbnail)]]);
+  });
+}
+
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+const buildManyDocuments = pdfModule(
+  testRoutes.manyDocuments,
+  testTitles.manyDocuments,
+  Array.from({ length: manyDocumentCount }, (_, i): [string, string] => [
+    `Document ${twoDigits(i + 1)}.pdf`,
+    `test_assets/many/doc_${twoDigits(i + 1)}.pdf`,
+  ]),
+);
+const buildBrokenDocument = pdfModule(testRoutes.brokenDocument, testTitles.brokenDocument, [
+  ['corrupt.pdf', 'test_assets/corrupt.pdf'],
+]);
+const buildOfflineDocument = pdfModule(testRoutes.offlineDocument, testTitles.offlineDocument, [
+  ['offline.pdf', 'test_assets/offline.pdf'],
+]);
+const buildLongDocument = pdfModule(testRoutes.longDocument, testTitles.longDocument, [
+  ['long.pdf', 'test_assets/long.pdf'],
+]);
+const pdfModules = [
+  buildManyDocuments,
+  buildBrokenDocument,
+  buildOfflineDocument,
+  buildLongDocument,
+];
+
+const buildHome = lazy(
+  () =>
+    new DashboardModule(
+      initDashboardConfig({
+        route: testRoutes.home,
+        pageTitle: testTitles.home,
+        theme: moduleTheme(),
+        showBanner: false,
+        bannerPlacements: [],
+        interstitialPlacements: [],
+        dashboardEdges: pdfModules.map(
+          (m) => new DashboardEdge(m().moduleConfig.route, testRoutes.home),
+        ),
+      }),
+    ),
+);
+
+const buildAbout = lazy(
+  () =>
+    new AboutModule(
+      initAboutConfig({
+        authorName: 'Tolvera Test',
+        developerPageUrl: 'https://example.com/privacy-policy',
+        aboutText: 'A configuration for browser tests.\nIt has no ads.',
+      }),
+    ),
+);
+
+export const buildModules = lazy((): readonly Module[] =>
+  Object.freeze([...pdfModules.map((m) => m()), buildHome(), buildAbout()]),
+);
+
+export const buildDrawer = lazy(
+  () =>
+    new AppDrawer({
+      entries: [
+        new DrawerModuleEntry(buildHome().moduleConfig),
+        new DrawerDivider(),
+        ...pdfModules.map((m) => new DrawerModuleEntry(m().moduleConfig)),
+        new DrawerDivider(),
+      ],
+      headerTitle: 'Tolvera Test App',
+      headerSubtitle: '',
+      colors: buildDrawerColors(),
+      textStyles: buildDrawerTextStyles(),
+      iconStyle: drawerIconStyle,
+    }),
+);
+
+export const buildNativeUnits = lazy((): readonly NativeAdUnit[] => []);
+export const buildInterstitialUnits = lazy((): readonly InterstitialAdUnit[] => []);
+export const buildBannerUnits = lazy((): readonly BannerAdUnit[] => []);
+
+// ".invalid" never resolves, so a ping fails at once.
+export const buildPingSettings = lazy(
+  () =>
+    new PingSettings(
+      'https://ping.invalid',
+      '00000000-0000-4000-8000-000000000000',
+      '0badc0de',
+      true,
+    ),
+);
+
+const packageId = 'app.tolvera.testing';
+
+export const buildAppConfig = lazy(() => {
+  const modules = buildModules();
+  const theme = buildAppTheme();
+  const bannerUnits = buildBannerUnits();
+  const interstitialUnits = buildInterstitialUnits();
+  const drawer = buildDrawer();
+  const nativeUnits = buildNativeUnits();
+  const pingSettings = buildPingSettings();
+  return new AppConfig({
+    appName: 'Tolvera Test App',
+    version: '0.0.1',
+    buildNumber: 1,
+    packageId,
+    builderVersion: '3.2.1',
+    modules,
+    theme,
+    drawer,
+    interstitialUnits,
+    bannerUnits,
+    nativeUnits,
+    interstitialInterval: 120000,
+    configFlag1: false,
+    auxSettings: new AuxSettings(),
+    homeRoute: testRoutes.home,
+    pingSettings,
+    serviceKey1: 'TESTKEY0000000000001',
+    serviceKey2: 'TESTKEY0000000000002',
+    ratingSettings: new RatingSettings(true, 1, 1, packageId, 'Please rate the test app.'),
+    crashReportSettings: new CrashReportSettings(
+      '1000001',
+      'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.io/1000001',
+    ),
+    configFlag2: true,
+  });
+});

@@ -1,0 +1,606 @@
+import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
+import { PageLayout, currentPageOf, pageGap, type VisiblePage } from './pageLayout';
+import { destinationPage, linkTargetOf, namedActionPage, type LinkTarget } from './pdfLinks';
+import { PinchGesture, type Pinch, type Point } from './pinchGesture';
+import type { PdfViewerController, PdfViewerHandle } from './PdfViewerController';
+import { canvasSize, keptRange, maxCanvasPixels, renderOrder } from './renderPlan';
+
+export const minZoom = 0.5;
+export const maxZoom = 5;
+// Fit-width pages grow no larger than this many CSS pixels per PDF unit (wide screens).
+const maxFitScale = 1.5;
+// After a ctrl+wheel step, pages re-render once the wheel has rested this long.
+const wheelRestMs = 150;
+// Page sizes are read in the background up to this page count; beyond it pages keep the
+// size of the first one until they come near the view.
+const sizeScanLimit = 5000;
+
+export interface PdfViewerOptions {
+  /** The controller this viewer reports to and is moved by. */
+  readonly controller: PdfViewerController;
+  /** CSS pixels at the bottom covered by other views (the page bar). */
+  readonly bottomInset?: number;
+  /** A link to an address outside the document was tapped. */
+  readonly onExternalLink?: (url: string) => void;
+  /** A link to a page of the document was tapped (1-based). */
+  readonly onPageLink?: (page: number) => void;
+  /** A page failed to render; the page shows as failed and is not tried again. */
+  readonly onPageError?: (error: unknown, page: number) => void;
+  /** Device pixels per CSS pixel; read at every render. */
+  readonly pixelRatio?: () => number;
+  /** Pixels of one page canvas at most. */
+  readonly maxCanvasPixels?: number;
+  /** Pixels that canvases may hold in all, beyond the visible pages. */
+  readonly canvasPixelBudget?: number;
+}
+
+interface PageSlot {
+  readonly index: number;
+  readonly el: HTMLDivElement;
+  canvas: HTMLCanvasElement | null;
+  task: RenderTask | null;
+  /** Canvas width of the render under way. */
+  taskWidth: number;
+  linksRequested: boolean;
+}
+
+const isCancelled = (error: unknown) =>
+  typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'RenderingCancelledException';
+
+/** Gives a canvas's memory back at once instead of when it is collected (iOS counts it). */
+function releaseCanvas(canvas: HTMLCanvasElement): void {
+  canvas.width = 0;
+  canvas.height = 0;
+  canvas.remove();
+}
+
+/**
+ * A zoomable, lazily rendered page viewer drawn with pdf.js into canvases: one column of
+ * pages laid out from their viewports, of which only the visible pages and their
+ * neighbours are in the page and hold canvases. Visible pages render first (the current
+ * one first), then the next page in the direction of scrolling; one render runs at a time.
+ * Pinch (two pointers) and ctrl+wheel zoom around the fingers or the mouse; pages are
+ * stretched while zooming and rendered sharp again when it ends.
+ */
+export class PdfViewer implements PdfViewerHandle {
+  private readonly content: HTMLDivElement;
+  private readonly controller: PdfViewerController;
+  private readonly options: PdfViewerOptions;
+  private layout: PageLayout | null = null;
+  private readonly slots = new Map<number, PageSlot>();
+  private readonly failedPages = new Set<number>();
+  private baseScale = 1;
+  // Width of the first page in PDF units: fitting the view's width means fitting this.
+  private referenceWidth = 0;
+  private zoom = 1;
+  private current = -1;
+  private visible: VisiblePage[] = [];
+  private lastScrollTop = 0;
+  private scrollingDown = true;
+  private rendering: PageSlot | null = null;
+  private frameRequest = 0;
+  private renderTimer: ReturnType<typeof setTimeout> | null = null;
+  private renderHoldUntil = 0;
+  private sizeScanStarted = false;
+  private destroyed = false;
+  private readonly pinch = new PinchGesture();
+  private pinchStart: { anchor: Anchor; origin: Point } | null = null;
+  private readonly cleanups: (() => void)[] = [];
+
+  constructor(
+    private readonly scroller: HTMLElement,
+    private readonly document: PDFDocumentProxy,
+    options: PdfViewerOptions,
+  ) {
+    this.options = options;
+    this.controller = options.controller;
+    this.content = scroller.ownerDocument.createElement('div');
+    this.content.className = 'pdf-viewer-pages';
+    Object.assign(this.content.style, { position: 'relative', margin: '0', transformOrigin: '0 0' });
+    scroller.append(this.content);
+    this.listen();
+  }
+
+  /** Lays the pages out from the first page's size and starts showing them. */
+  async start(): Promise<void> {
+    const first = await this.document.getPage(1);
+    if (this.destroyed) return;
+    const viewport = first.getViewport({ scale: 1 });
+    this.layout = new PageLayout(this.document.numPages, { width: viewport.width, height: viewport.height });
+    this.layout.setSize(0, viewport.width, viewport.height);
+    this.referenceWidth = viewport.width;
+    this.baseScale = this.fitScale();
+    this.layout.scale = this.baseScale * this.zoom;
+    this.applyLayout();
+    this.current = 0;
+    this.update();
+    this.cleanups.push(this.controller.attach(this));
+  }
+
+  destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    cancelAnimationFrame(this.frameRequest);
+    if (this.renderTimer) clearTimeout(this.renderTimer);
+    for (const cleanup of this.cleanups.splice(0)) cleanup();
+    for (const slot of [...this.slots.values()]) this.unmount(slot);
+    this.content.remove();
+  }
+
+  // --- the controller's side ---
+
+  get currentPage(): number {
+    return this.current + 1;
+  }
+
+  async scrollToPage(n: number): Promise<void> {
+    const layout = this.layout;
+    if (!layout || this.destroyed) return;
+    const index = Math.min(Math.max(0, n - 1), layout.pageCount - 1);
+    this.current = index;
+    this.scrollingDown = layout.top(index) >= this.scroller.scrollTop;
+    this.scroller.scrollTop = Math.max(0, layout.top(index) - pageGap);
+    this.lastScrollTop = this.scroller.scrollTop;
+    this.update();
+    await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  }
+
+  /** The zoom factor over fitting the page width. */
+  get zoomFactor(): number {
+    return this.zoom;
+  }
+
+  /** Zooms to `zoom` keeping the point `focus` (viewer coordinates) where it is. */
+  zoomTo(zoom: number, focus: Point = { x: this.scroller.clientWidth / 2, y: 0 }, renderDelayMs = 0): void {
+    if (!this.layout) return;
+    const next = Math.min(maxZoom, Math.max(minZoom, zoom));
+    const anchor = this.anchorAt(focus);
+    this.zoom = next;
+    this.layout.scale = this.baseScale * next;
+    this.applyLayout();
+    this.scrollAnchorTo(anchor, focus);
+    this.renderHoldUntil = performance.now() + renderDelayMs;
+    this.cancelStaleRender();
+    this.update();
+  }
+
+  // --- layout ---
+
+  private fitScale(): number {
+    const width = this.scroller.clientWidth - 2 * pageGap;
+    if (width <= 0 || this.referenceWidth <= 0) return 1;
+    return Math.min(maxFitScale, width / this.referenceWidth);
+  }
+
+  private get contentWidth(): number {
+    return Math.max(this.layout?.totalWidth ?? 0, this.scroller.clientWidth);
+  }
+
+  private pageLeft(index: number): number {
+    return (this.contentWidth - this.layout!.width(index)) / 2;
+  }
+
+  private applyLayout(): void {
+    const layout = this.layout!;
+    this.content.style.width = `${this.contentWidth}px`;
+    this.content.style.height = `${layout.totalHeight + (this.options.bottomInset ?? 0)}px`;
+    for (const slot of this.slots.values()) this.placeSlot(slot);
+  }
+
+  private placeSlot(slot: PageSlot): void {
+    const layout = this.layout!;
+    Object.assign(slot.el.style, {
+      left: `${this.pageLeft(slot.index)}px`,
+      top: `${layout.top(slot.index)}px`,
+      width: `${layout.width(slot.index)}px`,
+      height: `${layout.height(slot.index)}px`,
+    });
+  }
+
+  /** A point of a page, as fractions of its size, under `at` (viewer coordinates). */
+  private anchorAt(at: Point): Anchor {
+    const layout = this.layout!;
+    const x = this.scroller.scrollLeft + at.x;
+    const y = this.scroller.scrollTop + at.y;
+    const index = Math.min(layout.pageAt(y), layout.pageCount - 1);
+    return {
+      index,
+      u: (x - this.pageLeft(index)) / layout.width(index),
+      v: (y - layout.top(index)) / layout.height(index),
+    };
+  }
+
+  private scrollAnchorTo(anchor: Anchor, at: Point): void {
+    const layout = this.layout!;
+    const x = this.pageLeft(anchor.index) + anchor.u * layout.width(anchor.index);
+    const y = layout.top(anchor.index) + anchor.v * layout.height(anchor.index);
+    this.scroller.scrollLeft = x - at.x;
+    this.scroller.scrollTop = y - at.y;
+    this.lastScrollTop = this.scroller.scrollTop;
+  }
+
+  /** Records a page's real size; the view stays on the point it showed. */
+  private noteSize(page: PDFPageProxy): void {
+    const layout = this.layout!;
+    const index = page.pageNumber - 1;
+    const viewport = page.getViewport({ scale: 1 });
+    if (layout.isKnown(index)) return;
+    const anchor = this.anchorAt({ x: 0, y: 0 });
+    if (layout.setSize(index, viewport.width, viewport.height)) {
+      this.applyLayout();
+      this.scrollAnchorTo(anchor, { x: 0, y: 0 });
+      this.schedule();
+    }
+  }
+
+  /** Reads every page's size in the background, one page at a time, so jumps land exactly. */
+  private async scanSizes(): Promise<void> {
+    const layout = this.layout!;
+    if (layout.pageCount > sizeScanLimit) return;
+    for (let i = 1; i < layout.pageCount && !this.destroyed; i++) {
+      if (layout.isKnown(i)) continue;
+      try {
+        const page = await this.document.getPage(i + 1);
+        if (this.destroyed) return;
+        this.noteSize(page);
+      } catch {
+        // The page will report its failure when it comes into view.
+      }
+    }
+  }
+
+  // --- tracking the view ---
+
+  private schedule(): void {
+    if (this.frameRequest || this.destroyed) return;
+    this.frameRequest = requestAnimationFrame(() => {
+      this.frameRequest = 0;
+      this.update();
+    });
+  }
+
+  private update(): void {
+    const layout = this.layout;
+    if (!layout || this.destroyed) return;
+    const width = this.scroller.clientWidth;
+    if (width > 0 && Math.abs(this.fitScale() - this.baseScale) > 1e-6 && !this.pinch.active) {
+      // The viewer changed width (rotation, window): pages fit the new width, same zoom.
+      const anchor = this.anchorAt({ x: 0, y: 0 });
+      this.baseScale = this.fitScale();
+      layout.scale = this.baseScale * this.zoom;
+      this.applyLayout();
+      this.scrollAnchorTo(anchor, { x: 0, y: 0 });
+      this.cancelStaleRender();
+    }
+    const top = this.scroller.scrollTop;
+    if (top !== this.lastScrollTop) this.scrollingDown = top > this.lastScrollTop;
+    this.lastScrollTop = top;
+    const bottom = top + Math.max(1, this.scroller.clientHeight - (this.options.bottomInset ?? 0));
+    this.visible = layout.visiblePages(top, bottom);
+    if (this.visible.length === 0) {
+      const index = Math.min(layout.pageAt(top), layout.pageCount - 1);
+      this.visible = [{ index, shown: 0, fully: false }];
+    }
+    this.current = currentPageOf(this.visible, this.current);
+    this.syncSlots();
+    this.controller.notifyListeners();
+    this.pumpRenders();
+  }
+
+  private syncSlots(): void {
+    const [lo, hi] = keptRange(this.visible, this.layout!.pageCount);
+    for (const slot of [...this.slots.values()]) {
+      if (slot.index < lo || slot.index > hi) this.unmount(slot);
+    }
+    for (let i = lo; i <= hi; i++) if (!this.slots.has(i)) this.mount(i);
+  }
+
+  private mount(index: number): void {
+    const el = this.scroller.ownerDocument.createElement('div');
+    el.className = 'pdf-viewer-page';
+    el.dataset.pageNumber = String(index + 1);
+    Object.assign(el.style, { position: 'absolute', overflow: 'hidden' });
+    const slot: PageSlot = { index, el, canvas: null, task: null, taskWidth: 0, linksRequested: false };
+    this.slots.set(index, slot);
+    this.placeSlot(slot);
+    if (this.failedPages.has(index)) this.markFailed(slot);
+    this.content.append(el);
+    void this.addLinks(slot);
+  }
+
+  private unmount(slot: PageSlot): void {
+    this.slots.delete(slot.index);
+    slot.task?.cancel();
+    slot.task = null;
+    if (slot.canvas) releaseCanvas(slot.canvas);
+    slot.canvas = null;
+    slot.el.remove();
+    // Frees what pdf.js keeps for drawing the page; the page's size stays known.
+    if (this.rendering !== slot) void this.document.getPage(slot.index + 1).then((p) => p.cleanup(), () => {});
+  }
+
+  // --- rendering ---
+
+  private targetSize(index: number): { width: number; height: number } {
+    const layout = this.layout!;
+    const ratio = this.options.pixelRatio?.() ?? (globalThis.devicePixelRatio || 1);
+    return canvasSize(layout.width(index), layout.height(index), ratio, this.options.maxCanvasPixels ?? maxCanvasPixels);
+  }
+
+  private needsRender(slot: PageSlot): boolean {
+    if (this.failedPages.has(slot.index)) return false;
+    if (!slot.canvas) return true;
+    const want = this.targetSize(slot.index);
+    return slot.canvas.width !== want.width || slot.canvas.height !== want.height;
+  }
+
+  /** Pixels held by canvases now, without the one of `except`. */
+  private heldPixels(except: number): number {
+    let sum = 0;
+    for (const slot of this.slots.values()) {
+      if (slot.canvas && slot.index !== except) sum += slot.canvas.width * slot.canvas.height;
+    }
+    return sum;
+  }
+
+  private nextToRender(): PageSlot | null {
+    const layout = this.layout!;
+    const order = renderOrder(this.visible, this.current, this.scrollingDown, layout.pageCount);
+    const visibleCount = this.visible.length;
+    const budget = this.options.canvasPixelBudget ?? 2 * (this.options.maxCanvasPixels ?? maxCanvasPixels);
+    for (let k = 0; k < order.length; k++) {
+      const slot = this.slots.get(order[k]!);
+      if (!slot || !this.needsRender(slot)) continue;
+      if (k >= visibleCount) {
+        // A page ahead of the view renders only while memory allows.
+        const want = this.targetSize(slot.index);
+        if (this.heldPixels(slot.index) + want.width * want.height > budget) continue;
+      }
+      return slot;
+    }
+    return null;
+  }
+
+  private pumpRenders(): void {
+    if (this.rendering || this.destroyed || !this.layout || this.pinch.active) return;
+    const wait = this.renderHoldUntil - performance.now();
+    if (wait > 0) {
+      if (!this.renderTimer) {
+        this.renderTimer = setTimeout(() => {
+          this.renderTimer = null;
+          this.pumpRenders();
+        }, wait);
+      }
+      return;
+    }
+    const slot = this.nextToRender();
+    if (slot) {
+      void this.render(slot);
+    } else if (!this.sizeScanStarted && this.slots.get(this.current)?.canvas) {
+      this.sizeScanStarted = true;
+      void this.scanSizes();
+    }
+  }
+
+  /** Cancels a render under way whose canvas size no longer fits the layout. */
+  private cancelStaleRender(): void {
+    const slot = this.rendering;
+    if (slot?.task && slot.taskWidth !== this.targetSize(slot.index).width) slot.task.cancel();
+  }
+
+  private async render(slot: PageSlot): Promise<void> {
+    this.rendering = slot;
+    let canvas: HTMLCanvasElement | null = null;
+    try {
+      const page = await this.document.getPage(slot.index + 1);
+      if (this.destroyed || this.slots.get(slot.index) !== slot) return;
+      this.noteSize(page);
+      const viewport = page.getViewport({ scale: this.layout!.scale });
+      const size = this.targetSize(slot.index);
+      canvas = this.scroller.ownerDocument.createElement('canvas');
+      canvas.width = size.width;
+      canvas.height = size.height;
+      Object.assign(canvas.style, { position: 'absolute', inset: '0', width: '100%', height: '100%' });
+      const task = page.render({
+        canvas,
+        viewport,
+        transform: [size.width / viewport.width, 0, 0, size.height / viewport.height, 0, 0],
+      });
+      slot.task = task;
+      slot.taskWidth = size.width;
+      await task.promise;
+      slot.task = null;
+      if (this.destroyed || this.slots.get(slot.index) !== slot) return;
+      // The old canvas stays until the new one is drawn, so pages never flash blank.
+      if (slot.canvas) releaseCanvas(slot.canvas);
+      slot.canvas = canvas;
+      canvas = null;
+      slot.el.prepend(slot.canvas);
+      slot.el.dataset.rendered = 'true';
+    } catch (error) {
+      slot.task = null;
+      if (!isCancelled(error) && !this.destroyed) {
+        this.failedPages.add(slot.index);
+        const mounted = this.slots.get(slot.index);
+        if (mounted) this.markFailed(mounted);
+        this.options.onPageError?.(error, slot.index + 1);
+      }
+    } finally {
+      if (canvas) releaseCanvas(canvas);
+      if (this.rendering === slot) this.rendering = null;
+      if (this.slots.get(slot.index) !== slot) {
+        void this.document.getPage(slot.index + 1).then((p) => p.cleanup(), () => {});
+      }
+      if (!this.destroyed) this.pumpRenders();
+    }
+  }
+
+  private markFailed(slot: PageSlot): void {
+    if (slot.el.dataset.failed) return;
+    slot.el.dataset.failed = 'true';
+    delete slot.el.dataset.rendered;
+    const label = this.scroller.ownerDocument.createElement('div');
+    label.className = 'pdf-viewer-page-error';
+    label.textContent = 'Error';
+    slot.el.append(label);
+  }
+
+  // --- links ---
+
+  private async addLinks(slot: PageSlot): Promise<void> {
+    if (slot.linksRequested) return;
+    slot.linksRequested = true;
+    try {
+      const page = await this.document.getPage(slot.index + 1);
+      const annotations = (await page.getAnnotations({ intent: 'display' })) as (Record<string, unknown> & {
+        rect?: number[];
+      })[];
+      if (this.slots.get(slot.index) !== slot) return;
+      const viewport = page.getViewport({ scale: 1 });
+      for (const annotation of annotations) {
+        const target = linkTargetOf(annotation);
+        const rect = annotation.rect;
+        if (!target || !Array.isArray(rect) || rect.length !== 4) continue;
+        const [x1, y1, x2, y2] = viewport.convertToViewportRectangle(rect) as number[];
+        const left = Math.min(x1!, x2!) / viewport.width;
+        const top = Math.min(y1!, y2!) / viewport.height;
+        const width = Math.abs(x2! - x1!) / viewport.width;
+        const height = Math.abs(y2! - y1!) / viewport.height;
+        if (!(width > 0 && height > 0)) continue;
+        slot.el.append(this.linkButton(target, { left, top, width, height }));
+      }
+    } catch {
+      // Without its links the page still reads.
+    }
+  }
+
+  private linkButton(target: LinkTarget, box: { left: number; top: number; width: number; height: number }) {
+    const button = this.scroller.ownerDocument.createElement('button');
+    button.type = 'button';
+    button.className = 'pdf-viewer-link';
+    if (target.kind === 'external') button.setAttribute('aria-label', target.url);
+    Object.assign(button.style, {
+      position: 'absolute',
+      left: `${box.left * 100}%`,
+      top: `${box.top * 100}%`,
+      width: `${box.width * 100}%`,
+      height: `${box.height * 100}%`,
+      margin: '0',
+      padding: '0',
+      border: '0',
+      background: 'transparent',
+      cursor: 'pointer',
+    });
+    button.addEventListener('click', (event) => {
+      event.preventDefault();
+      event.stopPropagation();
+      void this.follow(target);
+    });
+    return button;
+  }
+
+  private async follow(target: LinkTarget): Promise<void> {
+    if (target.kind === 'external') {
+      this.options.onExternalLink?.(target.url);
+      return;
+    }
+    const page =
+      target.kind === 'named'
+        ? namedActionPage(target.action, this.currentPage, this.document.numPages)
+        : await destinationPage(this.document, target.dest);
+    if (page !== null && !this.destroyed) this.options.onPageLink?.(page);
+  }
+
+  // --- input ---
+
+  private listen(): void {
+    const on = <K extends keyof HTMLElementEventMap>(
+      type: K,
+      handler: (event: HTMLElementEventMap[K]) => void,
+      options?: AddEventListenerOptions,
+    ) => {
+      this.scroller.addEventListener(type, handler, options);
+      this.cleanups.push(() => this.scroller.removeEventListener(type, handler, options));
+    };
+    on('scroll', () => this.schedule(), { passive: true });
+    on('wheel', (event) => this.onWheel(event), { passive: false });
+    on('pointerdown', (event) => this.onPointer('down', event));
+    on('pointermove', (event) => this.onPointer('move', event));
+    on('pointerup', (event) => this.onPointer('up', event));
+    on('pointercancel', (event) => this.onPointer('up', event));
+    // Two fingers belong to the pinch: keep the browser from scrolling or zooming the page.
+    on('touchmove', (event) => {
+      if (event.touches.length >= 2 && event.cancelable) event.preventDefault();
+    }, { passive: false });
+    if (typeof ResizeObserver !== 'undefined') {
+      const observer = new ResizeObserver(() => this.schedule());
+      observer.observe(this.scroller);
+      this.cleanups.push(() => observer.disconnect());
+    }
+  }
+
+  private viewerPoint(event: { clientX: number; clientY: number }): Point {
+    const box = this.scroller.getBoundingClientRect();
+    return { x: event.clientX - box.left, y: event.clientY - box.top };
+  }
+
+  private onWheel(event: WheelEvent): void {
+    if (!event.ctrlKey || !this.layout) return;
+    event.preventDefault();
+    const unit = event.deltaMode === 1 ? 16 : event.deltaMode === 2 ? this.scroller.clientHeight : 1;
+    const delta = Math.max(-300, Math.min(300, event.deltaY * unit));
+    this.zoomTo(this.zoom * Math.exp(-delta * 0.002), this.viewerPoint(event), wheelRestMs);
+  }
+
+  private onPointer(kind: 'down' | 'move' | 'up', event: PointerEvent): void {
+    if (event.pointerType === 'mouse' || !this.layout) return;
+    const at = this.viewerPoint(event);
+    if (kind === 'down') {
+      const pinch = this.pinch.down(event.pointerId, at);
+      if (pinch) this.pinchStart = { anchor: this.anchorAt(pinch.startCenter), origin: pinch.startCenter };
+    } else if (kind === 'move') {
+      const pinch = this.pinch.move(event.pointerId, at);
+      if (pinch) this.previewPinch(pinch);
+    } else {
+      const pinch = this.pinch.up(event.pointerId);
+      if (pinch) this.endPinch(pinch);
+    }
+  }
+
+  private pinchZoom(pinch: Pinch): number {
+    return Math.min(maxZoom, Math.max(minZoom, this.zoom * pinch.scale));
+  }
+
+  /** Scales the pages as they are under the fingers; nothing is laid out or drawn anew. */
+  private previewPinch(pinch: Pinch): void {
+    const k = this.pinchZoom(pinch) / this.zoom;
+    const ox = this.scroller.scrollLeft + pinch.startCenter.x;
+    const oy = this.scroller.scrollTop + pinch.startCenter.y;
+    const dx = pinch.center.x - pinch.startCenter.x;
+    const dy = pinch.center.y - pinch.startCenter.y;
+    this.content.style.transformOrigin = `${ox}px ${oy}px`;
+    this.content.style.transform = `translate(${dx}px, ${dy}px) scale(${k})`;
+  }
+
+  /** Lays the pages out at the pinched zoom, the pinched point under the fingers, and draws them sharp. */
+  private endPinch(pinch: Pinch): void {
+    const start = this.pinchStart;
+    this.pinchStart = null;
+    this.content.style.transform = '';
+    if (!start || !this.layout) return;
+    this.zoom = this.pinchZoom(pinch);
+    this.layout.scale = this.baseScale * this.zoom;
+    this.applyLayout();
+    this.scrollAnchorTo(start.anchor, pinch.center);
+    this.renderHoldUntil = 0;
+    this.cancelStaleRender();
+    this.update();
+  }
+}
+
+interface Anchor {
+  readonly index: number;
+  /** Horizontal and vertical position as fractions of the page's width and height. */
+  readonly u: number;
+  readonly v: number;
+}

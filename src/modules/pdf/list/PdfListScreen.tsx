@@ -1,0 +1,157 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { copyPdfReaderConfig, type PdfReaderConfig } from '../../../config';
+import { debugPrint, useCubitState, useOwnedCubit } from '../../../core';
+import { ErrorView } from '../../../shell/common/ErrorView';
+import { PageFrame } from '../../../shell/frame/PageFrame';
+import { useNavigator } from '../../../shell/navigator';
+import { AssetPdfRepository } from '../AssetPdfRepository';
+import { PdfCubit, pageSizeFor } from '../PdfCubit';
+import type { PdfDocumentItem } from '../PdfDocumentItem';
+import { startPdfWorker } from '../pdfjs';
+import {
+  PdfConnectionRestored,
+  PdfError,
+  PdfInitial,
+  PdfLoaded,
+  PdfLoadedMore,
+  PdfLoading,
+  PdfLoadingMore,
+  PdfLoadMoreError,
+  PdfRefreshError,
+  PdfRefreshing,
+  PdfSingleDocument,
+  documentsOf,
+  type PdfState,
+} from '../PdfState';
+import { PdfDocumentList } from './PdfDocumentList';
+import { SnackQueueView, useSnackQueue } from './SnackQueue';
+import { documentScreenFor } from './RetainedDocumentScreen';
+import { useScreenSize } from './useScreenSize';
+
+// Opening a document should not wait for the renderer's worker to start.
+startPdfWorker();
+
+export interface PdfListScreenProps {
+  /** The module's configuration. */
+  config: PdfReaderConfig;
+}
+
+/** The screen of a PDF-reader module: its documents as a paged, pull-to-refresh list. */
+export function PdfListScreen({ config }: PdfListScreenProps) {
+  const cubit = useOwnedCubit(() => new PdfCubit(new AssetPdfRepository(config.source)));
+  const state = useCubitState(cubit);
+  const navigator = useNavigator();
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const snacks = useSnackQueue();
+
+  const size = useScreenSize();
+  const sizeRef = useRef(size);
+  useLayoutEffect(() => {
+    sizeRef.current = size;
+  });
+
+  // Reacts once to every new state.
+  const onState = useRef<(state: PdfState) => void>(() => {});
+  useLayoutEffect(() => {
+    onState.current = (next) => {
+      if (next instanceof PdfRefreshing) {
+        scrollerRef.current?.scrollTo({ top: 0 });
+      } else if (next instanceof PdfSingleDocument) {
+        navigator.replace(documentScreenFor(config, next.document));
+      } else if (next instanceof PdfLoadMoreError) {
+        snacks.show({ message: next.message, durationMs: 4000 });
+      } else if (next instanceof PdfConnectionRestored) {
+        snacks.show({
+          message: 'Network connection restored',
+          durationMs: 20_000,
+          action: { label: 'REFRESH', onPress: () => void cubit.refreshDocuments() },
+        });
+      }
+    };
+  });
+  useEffect(() => cubit.subscribe((next) => onState.current(next)), [cubit]);
+
+  // A new screen height (a rotation) reloads from the first page, sized for it.
+  const pageSize = pageSizeFor(size.height);
+  useEffect(() => {
+    void cubit.loadDocuments(sizeRef.current);
+  }, [cubit, pageSize]);
+
+  const refresh = useCallback(() => cubit.refreshDocuments(), [cubit]);
+  const nextPage = useCallback(() => void cubit.nextPage(), [cubit]);
+  const open = useCallback(
+    (item: PdfDocumentItem) => {
+      const rowConfig = copyPdfReaderConfig(config, { navigationStyle: 'backButton' });
+      void navigator.push(documentScreenFor(rowConfig, item));
+    },
+    [config, navigator],
+  );
+
+  let body;
+  if (
+    state instanceof PdfLoaded ||
+    state instanceof PdfLoadingMore ||
+    state instanceof PdfLoadedMore ||
+    state instanceof PdfLoadMoreError ||
+    state instanceof PdfRefreshing ||
+    state instanceof PdfRefreshError ||
+    state instanceof PdfConnectionRestored
+  ) {
+    body = (
+      <PdfDocumentList
+        documents={documentsOf(state)}
+        loadingMore={state instanceof PdfLoadingMore}
+        onRefresh={refresh}
+        onEndReached={nextPage}
+        onOpen={open}
+        scrollerRef={scrollerRef}
+      />
+    );
+  } else if (state instanceof PdfError) {
+    body = (
+      <ErrorView
+        title={state.title}
+        message={state.message}
+        onRetry={() => void cubit.loadDocuments(sizeRef.current)}
+      />
+    );
+  } else if (state instanceof PdfInitial || state instanceof PdfSingleDocument) {
+    body = <Centered />;
+  } else if (state instanceof PdfLoading) {
+    body = (
+      <Centered>
+        <Typography align="center" sx={{ mb: '10px' }}>
+          Loading pdf documents
+        </Typography>
+      </Centered>
+    );
+  } else {
+    debugPrint('Error, unknown PdfCubit state.');
+    throw new Error('Unknown PdfCubit state');
+  }
+
+  return (
+    <PageFrame
+      config={config}
+      body={
+        <>
+          {body}
+          <SnackQueueView queue={snacks.queue} onGone={snacks.shift} />
+        </>
+      }
+    />
+  );
+}
+
+/** A circular progress indicator in the middle of the body, under an optional line. */
+function Centered({ children }: { children?: ReactNode }) {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+      {children}
+      <CircularProgress />
+    </Box>
+  );
+}

@@ -1,0 +1,50 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import type { AppConfig } from '../../config/AppConfig';
+import { useOwnedCubit } from '../../core';
+import { crashRouteObserver } from '../../telemetry/crashReporting';
+import { bindBackButton } from '../backButton';
+import { ErrorView } from '../common/ErrorView';
+import { Navigator, type RouteBuilder, type RouteObserver } from '../navigator';
+import { AppConfigContext } from './AppConfigContext';
+import { MediaStatusContext, MediaStatusHolder } from './MediaStatusHolder';
+import { OrientationRouteObserver } from './orientation';
+import { buildRouteTable } from './routeTable';
+
+export interface RootAppProps {
+  config: AppConfig;
+}
+
+const screenFailed = (retry: () => void): ReactNode => <ErrorView title="Something went wrong" onRetry={retry} />;
+
+/** The root view: configuration, media status, theme, title and the navigator with one route per module. */
+export function RootApp({ config }: RootAppProps) {
+  const holder = useOwnedCubit(() => new MediaStatusHolder());
+  const observers = useMemo<RouteObserver[]>(() => [new OrientationRouteObserver(holder), crashRouteObserver], [holder]);
+  const routeBuilder = useMemo<RouteBuilder>(() => {
+    const table = buildRouteTable(config.modules);
+    return (name) => table.get(name)?.() ?? null;
+  }, [config.modules]);
+
+  useEffect(() => {
+    document.title = config.appName;
+  }, [config.appName]);
+  useEffect(() => bindBackButton(), []);
+
+  return (
+    <AppConfigContext.Provider value={config}>
+      <MediaStatusContext.Provider value={holder}>
+        <ThemeProvider theme={config.theme}>
+          <CssBaseline />
+          <Navigator
+            initialRoute={config.homeRoute}
+            routeBuilder={routeBuilder}
+            observers={observers}
+            errorFallback={screenFailed}
+          />
+        </ThemeProvider>
+      </MediaStatusContext.Provider>
+    </AppConfigContext.Provider>
+  );
+}

@@ -1,0 +1,88 @@
+import Box from '@mui/material/Box';
+import { useCallback, useMemo, useState } from 'react';
+import { DashboardCard, LinkCard, ModuleTile, NativeAdCard, type DashboardComponent } from '../../config/dashboard';
+import { valueEquals } from '../../core';
+import { openExternalUrl } from '../common/openExternalUrl';
+import { useNavigator } from '../navigator';
+import { navigationServiceInstance } from '../navigationService';
+import { DashboardCardView, type CardSize } from './DashboardCardView';
+import { NativeAdCardView } from './NativeAdCardView';
+import { NativeAdFailedContext, type NativeAdFailedNotification } from './nativeAdFailed';
+import { staggeredLayout } from './staggeredLayout';
+
+export interface CardGridProps {
+  /** The dashboard's cards in order; the grid keeps its own copy. */
+  cards: readonly DashboardComponent[];
+  columnCount: number;
+  /** The grid's width in CSS pixels. */
+  width: number;
+  /** Cards that start above this offset are on the first screen: their pictures load at once. */
+  eagerBelow: number;
+  /** The component key of each card, for its data attribute. */
+  keys: ReadonlyMap<DashboardComponent, string>;
+}
+
+/** The staggered grid of a dashboard's cards; a native-ad card whose ad failed leaves it. */
+export function CardGrid({ cards, columnCount, width, eagerBelow, keys }: CardGridProps) {
+  const [shown, setShown] = useState<readonly DashboardComponent[]>(() => [...cards]);
+  const layout = useMemo(() => staggeredLayout(shown.map((c) => c.tile), columnCount, width), [shown, columnCount, width]);
+
+  const onAdFailed = useCallback((notification: NativeAdFailedNotification) => {
+    setShown((current) => {
+      const i = current.findIndex((c) => valueEquals(c, notification.card));
+      return i < 0 ? [...current] : [...current.slice(0, i), ...current.slice(i + 1)];
+    });
+  }, []);
+
+  return (
+    <NativeAdFailedContext.Provider value={onAdFailed}>
+      <Box data-testid="card-grid" sx={{ position: 'relative', width: '100%', height: layout.height }}>
+        {shown.map((card, i) => {
+          const place = layout.placements[i]!;
+          return (
+            <Box
+              key={card.viewKey}
+              data-testid="dashboard-card"
+              data-component-key={keys.get(card)}
+              data-card-kind={kindOf(card)}
+              sx={{ position: 'absolute', left: place.left, top: place.top, width: place.width, height: place.height }}
+            >
+              <ComponentView card={card} size={place} eagerImage={place.top < eagerBelow} />
+            </Box>
+          );
+        })}
+      </Box>
+    </NativeAdFailedContext.Provider>
+  );
+}
+
+function kindOf(card: DashboardComponent): string {
+  if (card instanceof ModuleTile) return 'module-tile';
+  if (card instanceof LinkCard) return 'link-card';
+  if (card instanceof NativeAdCard) return 'native-ad-card';
+  return 'card';
+}
+
+function ComponentView({ card, size, eagerImage }: { card: DashboardComponent; size: CardSize; eagerImage: boolean }) {
+  if (card instanceof ModuleTile) return <ModuleTileView tile={card} size={size} eagerImage={eagerImage} />;
+  if (card instanceof LinkCard) return <LinkCardView card={card} size={size} eagerImage={eagerImage} />;
+  if (card instanceof NativeAdCard) return <NativeAdCardView card={card} />;
+  if (card instanceof DashboardCard) return <DashboardCardView card={card} size={size} eagerImage={eagerImage} />;
+  return null;
+}
+
+/** Opens the tile's module through the navigation service. */
+function ModuleTileView({ tile, size, eagerImage }: { tile: ModuleTile; size: CardSize; eagerImage: boolean }) {
+  const navigator = useNavigator();
+  const view = useMemo(
+    () => tile.withOnTap(() => void navigationServiceInstance().openModule(navigator, tile.target)),
+    [tile, navigator],
+  );
+  return <DashboardCardView card={view} size={size} eagerImage={eagerImage} />;
+}
+
+/** Hands the card's URL to the launcher; a launch failure goes on to the crash reporter. */
+function LinkCardView({ card, size, eagerImage }: { card: LinkCard; size: CardSize; eagerImage: boolean }) {
+  const view = useMemo(() => card.withOnTap(() => void openExternalUrl(card.linkUrl)), [card]);
+  return <DashboardCardView card={view} size={size} eagerImage={eagerImage} />;
+}

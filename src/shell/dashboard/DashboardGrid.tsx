@@ -1,0 +1,88 @@
+import Box from '@mui/material/Box';
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { DashboardComponent } from '../../config/dashboard';
+import { CardGrid } from './CardGrid';
+import { usePageStorage } from './pageStorage';
+
+/** The page-storage key of the dashboard's scroll offset. */
+export const dashboardScrollKey = 'dashboard';
+
+export interface DashboardGridProps {
+  /** The cached cards of the dashboard. */
+  cards: readonly DashboardComponent[];
+  columnCount: number;
+  keys: ReadonlyMap<DashboardComponent, string>;
+}
+
+let nextListId = 1;
+const listIds = new WeakMap<readonly DashboardComponent[], number>();
+/** The grid starts afresh only when it is given another card list. */
+function listId(cards: readonly DashboardComponent[]): number {
+  let id = listIds.get(cards);
+  if (id === undefined) {
+    id = nextListId++;
+    listIds.set(cards, id);
+  }
+  return id;
+}
+
+/**
+ * The dashboard's scroll view around its card grid. Its offset is kept in the page's
+ * storage and put back whenever the view is shown again.
+ */
+export function DashboardGrid({ cards, columnCount, keys }: DashboardGridProps) {
+  const storage = usePageStorage();
+  const ref = useRef<HTMLDivElement>(null);
+  const [box, setBox] = useState({ width: 0, height: 0 });
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    let shownHeight = 0;
+    const measure = () => {
+      const width = el.clientWidth;
+      const height = el.clientHeight;
+      if (shownHeight === 0 && height > 0) {
+        // Shown again (or laid out for the first time): back to where the user left it,
+        // once the grid below has its height.
+        requestAnimationFrame(() => {
+          el.scrollTop = storage.get(dashboardScrollKey) ?? 0;
+        });
+      }
+      shownHeight = height;
+      setBox((prev) => (prev.width === width && prev.height === height ? prev : { width, height }));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [storage]);
+
+  return (
+    <Box
+      ref={ref}
+      onScroll={(event) => {
+        if (event.currentTarget.clientHeight > 0) storage.set(dashboardScrollKey, event.currentTarget.scrollTop);
+      }}
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        overflowX: 'hidden',
+        overscrollBehaviorY: 'contain',
+        pb: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      {box.width > 0 && (
+        <CardGrid
+          key={listId(cards)}
+          cards={cards}
+          columnCount={columnCount}
+          width={box.width}
+          eagerBelow={box.height}
+          keys={keys}
+        />
+      )}
+    </Box>
+  );
+}

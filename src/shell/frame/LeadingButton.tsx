@@ -1,0 +1,35 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import MenuIcon from '@mui/icons-material/Menu';
+import { useDrawerScope } from '../drawer/drawerScope';
+import { useNavigator } from '../navigator';
+import { AppBarIconButton } from './AppBarIconButton';
+
+/**
+ * The toolbar's automatic leading button: the drawer's menu button when the screen has a
+ * drawer, else a back button when there is a route to go back to, else nothing.
+ */
+export function LeadingButton() {
+  const drawer = useDrawerScope();
+  const navigator = useNavigator();
+  if (drawer.hasDrawer) {
+    return (
+      <AppBarIconButton
+        label="Open navigation menu"
+        tooltip="Open navigation menu"
+        aria-haspopup="dialog"
+        aria-expanded={drawer.isOpen}
+        onClick={() => drawer.open()}
+      >
+        <MenuIcon fontSize="inherit" />
+      </AppBarIconButton>
+    );
+  }
+  if (navigator.canPop()) {
+    return (
+      <AppBarIconButton label="Back" tooltip="Back" onClick={() => void navigator.maybePop()}>
+        <ArrowBackIcon fontSize="inherit" />
+      </AppBarIconButton>
+    );
+  }
+  return null;
+}

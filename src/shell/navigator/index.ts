@@ -1,0 +1,3 @@
+export { Navigator, useNavigator, usePopGuard, useRoute } from './Navigator';
+export type { CurrentRoute, NavigatorProps } from './Navigator';
+export type { AppRoute, NavigatorApi, PopGuard, RouteBuilder, RouteObserver, RouteSpec } from './types';

@@ -1,0 +1,124 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import LinearProgress from '@mui/material/LinearProgress';
+import List from '@mui/material/List';
+import Typography from '@mui/material/Typography';
+import type { ReactNode, UIEvent } from 'react';
+import { useCubitState } from '../../core';
+import { SearchFailed } from './SearchResultsHolder';
+import { SearchResultTile } from './SearchResultTile';
+import type { SearchResult } from './SearchSource';
+import { useSearchResultsHolder } from './SearchScope';
+
+/** The height the collapsing dashboard app bar covers: its toolbar below the status bar. */
+export const dashboardAppBarOverlap = 'calc(56px + env(safe-area-inset-top, 0px))';
+
+/** Rows of the dashboard's results list, the progress row included. */
+export const dashboardRowHeight = 80;
+
+export interface SearchResultsViewProps {
+  /** 'pageFrame': rows of their natural height; 'dashboard': 80-high rows below the dashboard's app bar. */
+  variant: 'pageFrame' | 'dashboard';
+  /** Dashboard only: the height the app bar lays over the list's top (a CSS length). */
+  overlap?: string;
+  /** Dashboard only: told the list's scroll offset, so the app bar can scroll away with it. */
+  onScrollOffset?: (offset: number) => void;
+}
+
+/** What the nearest search holder has found, failed to find or is still looking for. */
+export function SearchResultsView({ variant, overlap = dashboardAppBarOverlap, onScrollOffset }: SearchResultsViewProps) {
+  const state = useCubitState(useSearchResultsHolder());
+  const dashboard = variant === 'dashboard';
+  const top = dashboard ? overlap : 0;
+
+  let content: ReactNode;
+  if (state instanceof SearchFailed) content = <Notice top={top}>Error retrieving search data</Notice>;
+  else if (state.results.length > 0) content = <ResultList variant={variant} top={top} state={state} />;
+  else if (state.isLoading)
+    content = (
+      <Centered top={top}>
+        <CircularProgress thickness={4} />
+      </Centered>
+    );
+  else content = <Notice top={top}>No matches found</Notice>;
+
+  return (
+    <Box
+      role="region"
+      aria-label="Search results"
+      aria-busy={state.isLoading}
+      onScroll={onScrollOffset && ((event: UIEvent<HTMLElement>) => onScrollOffset(event.currentTarget.scrollTop))}
+      sx={{ height: '100%', overflowY: 'auto', bgcolor: 'transparent', WebkitOverflowScrolling: 'touch' }}
+    >
+      {content}
+    </Box>
+  );
+}
+
+interface ResultListProps {
+  variant: SearchResultsViewProps['variant'];
+  top: string | number;
+  state: { results: readonly SearchResult[]; isLoading: boolean };
+}
+
+function ResultList({ variant, top, state }: ResultListProps) {
+  const dashboard = variant === 'dashboard';
+  const height = dashboard ? dashboardRowHeight : undefined;
+  let progressRow: ReactNode;
+  if (dashboard) {
+    progressRow = state.isLoading && (
+      <Box sx={{ height: dashboardRowHeight, display: 'flex', alignItems: 'center' }}>
+        <LinearProgress sx={{ height: 1, flex: 1 }} />
+      </Box>
+    );
+  } else {
+    progressRow = state.isLoading ? <LinearProgress /> : <Box sx={{ height: 4 }} />;
+  }
+  return (
+    <List disablePadding sx={{ pt: dashboard ? top : 1, pb: dashboard ? 0 : 1 }}>
+      {progressRow}
+      {state.results.map((result) => (
+        <SearchResultTile key={rowKey(result)} result={result} height={height} />
+      ))}
+    </List>
+  );
+}
+
+// Rows are keyed by the hit's configuration, so a row stays in place across searches.
+const rowKeys = new WeakMap<object, number>();
+let lastRowKey = 0;
+function rowKey(result: SearchResult): number {
+  let key = rowKeys.get(result.config);
+  if (key === undefined) {
+    key = ++lastRowKey;
+    rowKeys.set(result.config, key);
+  }
+  return key;
+}
+
+function Centered({ top, children }: { top: string | number; children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        boxSizing: 'border-box',
+        minHeight: '100%',
+        pt: top,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function Notice({ top, children }: { top: string | number; children: ReactNode }) {
+  return (
+    <Centered top={top}>
+      <Typography variant="subtitle2" component="p">
+        {children}
+      </Typography>
+    </Centered>
+  );
+}

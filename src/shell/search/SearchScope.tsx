@@ -1,0 +1,53 @@
+import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+import { useOwnedCubit } from '../../core';
+import { useAppConfig } from '../app';
+import { ModuleSearchSource } from './ModuleSearchSource';
+import { SearchResultsHolder } from './SearchResultsHolder';
+import type { SearchSource } from './SearchSource';
+
+const SearchSourceContext = createContext<SearchSource | null>(null);
+const SearchResultsHolderContext = createContext<SearchResultsHolder | null>(null);
+
+/** The search results holder of the page frame or dashboard the caller sits in. */
+export function useSearchResultsHolder(): SearchResultsHolder {
+  const holder = useContext(SearchResultsHolderContext);
+  if (!holder) throw new Error('useSearchResultsHolder() needs a <SearchScope> above it');
+  return holder;
+}
+
+/** The search source of the page frame or dashboard the caller sits in. */
+export function useSearchSource(): SearchSource {
+  const source = useContext(SearchSourceContext);
+  if (!source) throw new Error('useSearchSource() needs a <SearchScope> above it');
+  return source;
+}
+
+/**
+ * The host's `onSearch`: runs the query on the nearest holder, reading the modules from the
+ * app's configuration.
+ */
+export function useSearchCallback(): (query: string) => void {
+  const holder = useSearchResultsHolder();
+  const appConfig = useAppConfig();
+  return useCallback((query: string) => void holder.search(query, { appConfig }), [holder, appConfig]);
+}
+
+export interface SearchScopeProps {
+  /** Where queries are answered; the module search unless given (made once, on first render). */
+  source?: SearchSource;
+  children?: ReactNode;
+}
+
+/**
+ * Gives its subtree a search source and a results holder over it, both made on first render
+ * and kept while the scope stays mounted; the holder is closed on unmount.
+ */
+export function SearchScope({ source: given, children }: SearchScopeProps) {
+  const [source] = useState<SearchSource>(() => given ?? new ModuleSearchSource());
+  const holder = useOwnedCubit(() => new SearchResultsHolder(source));
+  return (
+    <SearchSourceContext.Provider value={source}>
+      <SearchResultsHolderContext.Provider value={holder}>{children}</SearchResultsHolderContext.Provider>
+    </SearchSourceContext.Provider>
+  );
+}

@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest';
+import { matchKeys } from './keyMatcher';
+
+const keys = ['pdf Guide', 'pdf Recipes', 'pdf Atlas', 'travel maps', '   ', 'Atlas'];
+const indexes = (query: string, list = keys) => matchKeys(query, list).map((m) => m.index);
+
+describe('matchKeys', () => {
+  it.each([
+    ['pdf', [0, 1, 2]],
+    ['PDF', [0, 1, 2]],
+    ['atlas', [5, 2, 3]], // equal key (0), found at 4 (0.04), fuzzy at exactly the threshold (0.6)
+    ['travl', [3, 5]], // one error in five (0.2)
+    ['maps', [3, 5, 2]], // found at 7 (0.07), then fuzzy matches
+    ['zzzz', []],
+    ['', []],
+  ])('%j matches keys %j, best first', (query, expected) => {
+    expect(indexes(query)).toEqual(expected);
+  });
+
+  it('never matches a key that is blank once trimmed, even with a blank query', () => {
+    expect(indexes(' ')).toEqual([0, 1, 2, 3]);
+    expect(indexes(' ')).not.toContain(4);
+  });
+
+  it('matches a trimmed key exactly with score 0', () => {
+    expect(matchKeys('atlas', ['  Atlas  '])).toEqual([{ index: 0, score: 0 }]);
+  });
+
+  it('scores errors per query character plus distance from the start over 100', () => {
+    const [match] = matchKeys('atlas', ['pdf Atlas']);
+    expect(match?.score).toBeCloseTo(0.04, 6);
+    expect(matchKeys('atlas', ['x'.repeat(70) + 'atlas'])).toEqual([]);
+  });
+
+  it('keeps key order between equal scores', () => {
+    expect(indexes('pdf', ['pdf b', 'pdf a', 'xx pdf', 'pdf c'])).toEqual([0, 1, 3, 2]);
+  });
+
+  it('matches a key as one text: a query spanning two tags finds that key exactly', () => {
+    expect(matchKeys('pdf recipes', keys)[0]).toEqual({ index: 1, score: 0 });
+  });
+
+  describe('queries longer than 32 characters', () => {
+    const long = 'travel guides for the northern mountains';
+
+    it('match keys holding any of their words, in key order', () => {
+      expect(indexes(long, ['pdf Recipes', 'northern lights', 'mountains', 'pdf Guides'])).toEqual([1, 2, 3]);
+      expect(matchKeys(long, ['mountains'])[0]?.score).toBe(0.5);
+    });
+
+    it('put a key equal to the query first', () => {
+      expect(indexes(long, ['mountains', long.toUpperCase()])).toEqual([1, 0]);
+    });
+
+    it('take words literally and ignore empty ones', () => {
+      const query = '  (unclosed [brackets ' + 'x'.repeat(20) + ' .*';
+      expect(indexes(query, ['pdf Guide', 'notes (unclosed'])).toEqual([1]);
+    });
+  });
+});
