@@ -1,5 +1,6 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
 import { cpSync, existsSync, readFileSync, readdirSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -57,9 +58,60 @@ function pdfjsResources(): Plugin {
   };
 }
 
+// The web manifest repeats the sample app's name and colours (main and page colour); a unit
+// test compares them with the configuration.
+export const appManifest: Partial<ManifestOptions> = {
+  name: 'Crete Mountain Huts',
+  short_name: 'Crete Mountain Huts',
+  lang: 'en-US',
+  theme_color: '#206150',
+  background_color: '#F1F7F5',
+  display: 'standalone',
+  start_url: './',
+  scope: './',
+  icons: [
+    { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+    { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+    { src: 'icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+  ],
+};
+
+// The service worker precaches the whole app (the documents and pictures under
+// downloaded_assets/ and pdf.js's resources included) so that a second visit works offline,
+// and keeps network pictures in a bounded cache. A new version waits for the next launch:
+// no skipWaiting, no clientsClaim, no reload; main.tsx registers it in production builds.
+function pwa() {
+  return VitePWA({
+    strategies: 'generateSW',
+    registerType: 'prompt',
+    injectRegister: false,
+    manifest: appManifest,
+    includeAssets: ['icons/apple-touch-icon.png', 'icons/favicon.svg'],
+    workbox: {
+      globPatterns: ['**/*.{js,mjs,css,html,svg,png,PNG,jpg,JPG,jpeg,JPEG,webp,woff,woff2,ttf,pdf,bcmap,pfb,wasm,icc,ico,webmanifest}'],
+      maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+      navigateFallback: 'index.html',
+      skipWaiting: false,
+      clientsClaim: false,
+      cleanupOutdatedCaches: true,
+      runtimeCaching: [
+        {
+          urlPattern: ({ request, sameOrigin }) => request.destination === 'image' && !sameOrigin,
+          handler: 'CacheFirst',
+          options: {
+            cacheName: 'network-images',
+            expiration: { maxEntries: 100, maxAgeSeconds: 30 * 24 * 60 * 60 },
+            cacheableResponse: { statuses: [0, 200] },
+          },
+        },
+      ],
+    },
+  });
+}
+
 export default defineConfig({
   base: './',
-  plugins: [react(), testAssets(), pdfjsResources()],
+  plugins: [react(), testAssets(), pdfjsResources(), pwa()],
   resolve: {
     alias: {
       '@app-config': fileURLToPath(new URL(`./src/config/${appConfig}/index.ts`, import.meta.url)),
@@ -72,5 +124,7 @@ export default defineConfig({
     outDir,
     target: 'es2022',
     sourcemap: false,
+    // The start-up benchmark reads which chunks the first screen needs.
+    manifest: true,
   },
 });

@@ -106,7 +106,13 @@ class Sheet {
     this.need(lines.length * leading, text.slice(0, 40));
     for (const line of lines) {
       this.y -= leading;
-      this.page.drawText(line, { x: (x ?? this.left) + indent, y: this.y + (leading - size) * 0.6, size, font, color });
+      this.page.drawText(line, {
+        x: (x ?? this.left) + indent,
+        y: this.y + (leading - size) * 0.6,
+        size,
+        font,
+        color,
+      });
     }
     return lines.length;
   }
@@ -125,7 +131,12 @@ class Sheet {
     for (const item of items) {
       const lines = wrap(item, font, size, this.width - 16);
       this.need(lines.length * leading, item.slice(0, 40));
-      this.page.drawCircle({ x: this.left + 5, y: this.y - leading + (leading - size) * 0.6 + size * 0.33, size: 2.2, color: mark });
+      this.page.drawCircle({
+        x: this.left + 5,
+        y: this.y - leading + (leading - size) * 0.6 + size * 0.33,
+        size: 2.2,
+        color: mark,
+      });
       this.text(item, { font, size, leading, color, indent: 16 });
     }
   }
@@ -140,12 +151,22 @@ function table(sheet, { columns, rows, fonts, size = 9, header = true, pad = 4, 
   all.forEach((row, r) => {
     const isHead = header && r === 0;
     const font = isHead ? fonts.bold : fonts.regular;
-    const cellLines = row.map((cell, i) => wrap(String(cell), i === 0 && !isHead ? fonts.bold : font, size, widths[i] - pad * 2));
+    const cellLines = row.map((cell, i) =>
+      wrap(String(cell), i === 0 && !isHead ? fonts.bold : font, size, widths[i] - pad * 2),
+    );
     const h = Math.max(...cellLines.map((l) => l.length)) * leading + pad * 2;
     sheet.need(h, `table row ${row[0]}`);
     const top = sheet.y;
-    if (isHead) page.drawRectangle({ x: sheet.left, y: top - h, width: sheet.width, height: h, color: GREEN });
-    else if (shade && r % 2 === 0) page.drawRectangle({ x: sheet.left, y: top - h, width: sheet.width, height: h, color: PAGE });
+    if (isHead)
+      page.drawRectangle({
+        x: sheet.left,
+        y: top - h,
+        width: sheet.width,
+        height: h,
+        color: GREEN,
+      });
+    else if (shade && r % 2 === 0)
+      page.drawRectangle({ x: sheet.left, y: top - h, width: sheet.width, height: h, color: PAGE });
     let x = sheet.left;
     cellLines.forEach((lines, i) => {
       lines.forEach((line, j) => {
@@ -159,17 +180,33 @@ function table(sheet, { columns, rows, fonts, size = 9, header = true, pad = 4, 
       });
       x += widths[i];
     });
-    page.drawLine({ start: { x: sheet.left, y: top - h }, end: { x: sheet.left + sheet.width, y: top - h }, thickness: 0.5, color: LIGHT });
+    page.drawLine({
+      start: { x: sheet.left, y: top - h },
+      end: { x: sheet.left + sheet.width, y: top - h },
+      thickness: 0.5,
+      color: LIGHT,
+    });
     sheet.y -= h;
   });
 }
 
 function footer(page, fonts, label, n, total) {
   const w = page.getWidth();
-  page.drawLine({ start: { x: 45, y: 40 }, end: { x: w - 45, y: 40 }, thickness: 0.7, color: LIGHT });
+  page.drawLine({
+    start: { x: 45, y: 40 },
+    end: { x: w - 45, y: 40 },
+    thickness: 0.7,
+    color: LIGHT,
+  });
   page.drawText(label, { x: 45, y: 26, size: 8, font: fonts.regular, color: GREY });
   const t = `${n} / ${total}`;
-  page.drawText(t, { x: w - 45 - fonts.bold.widthOfTextAtSize(t, 10), y: 25, size: 10, font: fonts.bold, color: GREEN });
+  page.drawText(t, {
+    x: w - 45 - fonts.bold.widthOfTextAtSize(t, 10),
+    y: 25,
+    size: 10,
+    font: fonts.bold,
+    color: GREEN,
+  });
 }
 
 function band(page, fonts, text) {
@@ -182,13 +219,33 @@ function band(page, fonts, text) {
 function factBox(sheet, fonts, facts) {
   const h = facts.length * 14 + 12;
   sheet.need(h + 6, 'fact box');
-  sheet.page.drawRectangle({ x: sheet.left, y: sheet.y - h, width: sheet.width, height: h, color: PAGE, borderColor: LIGHT, borderWidth: 0.8 });
+  sheet.page.drawRectangle({
+    x: sheet.left,
+    y: sheet.y - h,
+    width: sheet.width,
+    height: h,
+    color: PAGE,
+    borderColor: LIGHT,
+    borderWidth: 0.8,
+  });
   sheet.page.drawRectangle({ x: sheet.left, y: sheet.y - h, width: 4, height: h, color: BLUE });
   let y = sheet.y - 6;
   for (const [k, v] of facts) {
     y -= 14;
-    sheet.page.drawText(k, { x: sheet.left + 14, y: y + 3, size: 9, font: fonts.bold, color: GREEN });
-    sheet.page.drawText(v, { x: sheet.left + 110, y: y + 3, size: 9, font: fonts.regular, color: INK });
+    sheet.page.drawText(k, {
+      x: sheet.left + 14,
+      y: y + 3,
+      size: 9,
+      font: fonts.bold,
+      color: GREEN,
+    });
+    sheet.page.drawText(v, {
+      x: sheet.left + 110,
+      y: y + 3,
+      size: 9,
+      font: fonts.regular,
+      color: INK,
+    });
   }
   sheet.y -= h + 6;
 }
@@ -318,7 +375,12 @@ async function makeTrailGuide(path) {
   let s = add(1);
   s.gap(40);
   s.text('White Mountains Trails', { font: fonts.bold, size: 34, color: GREEN, leading: 40 });
-  s.text('Seven classic walks in the Lefka Ori of western Crete', { font: fonts.oblique, size: 14, color: BLUE, leading: 20 });
+  s.text('Seven classic walks in the Lefka Ori of western Crete', {
+    font: fonts.oblique,
+    size: 14,
+    color: BLUE,
+    leading: 20,
+  });
   s.gap(16);
   s.rule(GREEN, 2);
   s.gap(18);
@@ -327,8 +389,10 @@ async function makeTrailGuide(path) {
     'The Lefka Ori, the White Mountains, fill most of the province of Chania in western Crete. More than fifty summits rise above two thousand metres, and their name comes from the pale limestone that shines white in the summer sun long after the last snow has melted. The range falls steeply to the Libyan Sea in the south, cut by deep gorges that carry the winter rain down to the coast.',
     'Above the tree line lies the high desert, a wide plateau of grey and red scree, sinkholes and rounded peaks with almost no water and no shade. Lower down, the slopes carry forests of Calabrian pine, cypress and holm oak, and the villages of Omalos, Anopoli and Askyfou sit on green upland plains that shepherds have used for thousands of years.',
     'The walks in this guide range from a gentle climb to a mountain refuge to the long descent of the Samaria Gorge and the ascent of Pachnes, the highest point of the range. Each description gives the start and finish, the distance or time, the height to climb and the season when the route is normally in condition.',
-  ])
-    body(s, p), s.gap(6);
+  ]) {
+    body(s, p);
+    s.gap(6);
+  }
   h1(s, 'Using this guide');
   s.bullets(
     [
@@ -343,12 +407,18 @@ async function makeTrailGuide(path) {
   // 2: the sketch map
   s = add(2);
   h1(s, 'Overview map');
-  body(s, 'The sketch shows the western half of the range between the north coast at Chania and the Libyan Sea. Red lines are the walks of this guide, the dashed line is the main ridge of the high desert.');
+  body(
+    s,
+    'The sketch shows the western half of the range between the north coast at Chania and the Libyan Sea. Red lines are the walks of this guide, the dashed line is the main ridge of the high desert.',
+  );
   s.gap(10);
   drawSketchMap(s.page, fonts, { x: s.left, top: s.y, w: s.width, h: 470 });
   s.gap(480);
   h1(s, 'Getting there');
-  body(s, 'Buses run from Chania to Omalos for the Samaria Gorge and Gingilos, and to Chora Sfakion on the south coast for Imbros, Anopoli and the coastal path. The ferry along the south coast links Sougia, Agia Roumeli, Loutro and Chora Sfakion once or twice a day in summer. Check the timetables the evening before: the last boat from Agia Roumeli decides how long you can spend in the gorge.');
+  body(
+    s,
+    'Buses run from Chania to Omalos for the Samaria Gorge and Gingilos, and to Chora Sfakion on the south coast for Imbros, Anopoli and the coastal path. The ferry along the south coast links Sougia, Agia Roumeli, Loutro and Chora Sfakion once or twice a day in summer. Check the timetables the evening before: the last boat from Agia Roumeli decides how long you can spend in the gorge.',
+  );
 
   // 3 to 6: routes
   const pages = [[0], [1, 2], [3, 4], [5, 6]];
@@ -358,7 +428,10 @@ async function makeTrailGuide(path) {
       const t = TRAILS[idx];
       h1(s, `${idx + 1}. ${t.name}`);
       factBox(s, fonts, t.facts);
-      for (const p of t.text) body(s, p), s.gap(6);
+      for (const p of t.text) {
+        body(s, p);
+        s.gap(6);
+      }
       if (idx === 0) profile(s, fonts);
       s.gap(8);
     }
@@ -391,18 +464,69 @@ function profile(sheet, fonts) {
   const y0 = sheet.y - h;
   const X = (km) => x0 + (km / 16) * w;
   const Y = (m) => y0 + (m / 1300) * (h - 10);
-  const pts = [[0, 1230], [1, 950], [2, 760], [3, 640], [4.5, 560], [6, 470], [7.5, 380], [9, 300], [10.5, 230], [12, 160], [12.6, 130], [14, 60], [16, 5]];
-  const d = pts.map(([km, m], i) => `${i ? 'L' : 'M'} ${(X(km) - x0).toFixed(1)} ${(-(Y(m) - y0)).toFixed(1)}`).join(' ');
+  const pts = [
+    [0, 1230],
+    [1, 950],
+    [2, 760],
+    [3, 640],
+    [4.5, 560],
+    [6, 470],
+    [7.5, 380],
+    [9, 300],
+    [10.5, 230],
+    [12, 160],
+    [12.6, 130],
+    [14, 60],
+    [16, 5],
+  ];
+  const d = pts
+    .map(([km, m], i) => `${i ? 'L' : 'M'} ${(X(km) - x0).toFixed(1)} ${(-(Y(m) - y0)).toFixed(1)}`)
+    .join(' ');
   page.drawSvgPath(`${d} L ${w.toFixed(1)} 0 L 0 0 Z`, { x: x0, y: y0, color: hex(0xdfece7) });
   page.drawSvgPath(d, { x: x0, y: y0, borderColor: GREEN, borderWidth: 1.8 });
-  page.drawLine({ start: { x: x0, y: y0 }, end: { x: x0 + w, y: y0 }, thickness: 0.8, color: GREY });
-  page.drawLine({ start: { x: x0, y: y0 }, end: { x: x0, y: y0 + h }, thickness: 0.8, color: GREY });
-  for (const km of [0, 4, 8, 12, 16]) page.drawText(`${km} km`, { x: X(km) - 8, y: y0 - 11, size: 7.5, font: fonts.regular, color: GREY });
-  for (const m of [0, 500, 1000]) page.drawText(`${m} m`, { x: x0 - 36, y: Y(m) - 3, size: 7.5, font: fonts.regular, color: GREY });
-  for (const [km, m, label] of [[0, 1230, 'Xyloskalo'], [7.5, 380, 'Samaria village'], [12.6, 130, 'Iron Gates'], [16, 5, 'Agia Roumeli']]) {
+  page.drawLine({
+    start: { x: x0, y: y0 },
+    end: { x: x0 + w, y: y0 },
+    thickness: 0.8,
+    color: GREY,
+  });
+  page.drawLine({
+    start: { x: x0, y: y0 },
+    end: { x: x0, y: y0 + h },
+    thickness: 0.8,
+    color: GREY,
+  });
+  for (const km of [0, 4, 8, 12, 16])
+    page.drawText(`${km} km`, {
+      x: X(km) - 8,
+      y: y0 - 11,
+      size: 7.5,
+      font: fonts.regular,
+      color: GREY,
+    });
+  for (const m of [0, 500, 1000])
+    page.drawText(`${m} m`, {
+      x: x0 - 36,
+      y: Y(m) - 3,
+      size: 7.5,
+      font: fonts.regular,
+      color: GREY,
+    });
+  for (const [km, m, label] of [
+    [0, 1230, 'Xyloskalo'],
+    [7.5, 380, 'Samaria village'],
+    [12.6, 130, 'Iron Gates'],
+    [16, 5, 'Agia Roumeli'],
+  ]) {
     page.drawCircle({ x: X(km), y: Y(m), size: 2.5, color: BLUE });
     const tw = fonts.regular.widthOfTextAtSize(label, 8);
-    page.drawText(label, { x: Math.min(X(km) + 5, x0 + w - tw), y: Y(m) + 6, size: 8, font: fonts.regular, color: INK });
+    page.drawText(label, {
+      x: Math.min(X(km) + 5, x0 + w - tw),
+      y: Y(m) + 6,
+      size: 8,
+      font: fonts.regular,
+      color: INK,
+    });
   }
   sheet.y = y0 - 16;
 }
@@ -411,7 +535,15 @@ function profile(sheet, fonts) {
 function drawSketchMap(page, fonts, { x, top, w, h }) {
   const X = (gx) => x + (gx / 100) * w;
   const Y = (gy) => top - (gy / 100) * h;
-  page.drawRectangle({ x, y: top - h, width: w, height: h, color: hex(0xcfe3ef), borderColor: GREY, borderWidth: 0.8 });
+  page.drawRectangle({
+    x,
+    y: top - h,
+    width: w,
+    height: h,
+    color: hex(0xcfe3ef),
+    borderColor: GREY,
+    borderWidth: 0.8,
+  });
   const land =
     'M 0 14 C 8 16 14 12 22 15 C 30 18 34 13 40 12 C 46 11 50 16 58 15 C 66 14 72 10 80 12 C 88 14 94 12 100 13 ' +
     'L 100 78 C 94 80 90 77 84 79 C 78 81 74 84 68 83 C 62 82 58 86 52 85 C 46 84 42 87 36 86 C 30 85 24 82 18 84 C 12 86 6 83 0 84 Z';
@@ -419,16 +551,37 @@ function drawSketchMap(page, fonts, { x, top, w, h }) {
   const sy = h / 100;
   const path = (d, opts) => page.drawSvgPath(d, { x, y: top, scale: 1, ...opts });
   const scaled = (d) =>
-    d.replace(/(-?\d+(?:\.\d+)?) (-?\d+(?:\.\d+)?)/g, (_, a, b) => `${(Number(a) * sx).toFixed(1)} ${(Number(b) * sy).toFixed(1)}`);
+    d.replace(
+      /(-?\d+(?:\.\d+)?) (-?\d+(?:\.\d+)?)/g,
+      (_, a, b) => `${(Number(a) * sx).toFixed(1)} ${(Number(b) * sy).toFixed(1)}`,
+    );
   path(scaled(land), { color: hex(0xf3efe0), borderColor: hex(0x8a9a90), borderWidth: 1 });
   // the high ground
-  path(scaled('M 18 40 C 26 30 40 28 52 32 C 62 35 72 34 80 40 C 84 48 78 58 66 60 C 54 62 40 62 30 58 C 22 55 14 50 18 40 Z'), {
-    color: hex(0xe2dccb),
+  path(
+    scaled(
+      'M 18 40 C 26 30 40 28 52 32 C 62 35 72 34 80 40 C 84 48 78 58 66 60 C 54 62 40 62 30 58 C 22 55 14 50 18 40 Z',
+    ),
+    {
+      color: hex(0xe2dccb),
+    },
+  );
+  path(
+    scaled(
+      'M 30 44 C 34 40 44 38 52 41 C 60 44 66 42 70 46 C 72 52 62 55 52 54 C 42 53 30 52 30 44 Z',
+    ),
+    { color: hex(0xd6cfbb) },
+  );
+  path(scaled('M 24 46 C 34 42 44 44 52 45 C 60 46 68 44 76 47'), {
+    borderColor: hex(0x7a6f5a),
+    borderWidth: 1.4,
+    borderDashArray: [5, 3],
   });
-  path(scaled('M 30 44 C 34 40 44 38 52 41 C 60 44 66 42 70 46 C 72 52 62 55 52 54 C 42 53 30 52 30 44 Z'), { color: hex(0xd6cfbb) });
-  path(scaled('M 24 46 C 34 42 44 44 52 45 C 60 46 68 44 76 47'), { borderColor: hex(0x7a6f5a), borderWidth: 1.4, borderDashArray: [5, 3] });
   // gorges
-  for (const d of ['M 36 52 C 37 60 35 68 37 78 L 38 85', 'M 58 60 C 59 68 57 74 58 84', 'M 76 52 C 77 60 76 70 73 80'])
+  for (const d of [
+    'M 36 52 C 37 60 35 68 37 78 L 38 85',
+    'M 58 60 C 59 68 57 74 58 84',
+    'M 76 52 C 77 60 76 70 73 80',
+  ])
     path(scaled(d), { borderColor: hex(0x4b7aa8), borderWidth: 1 });
   // trails
   const red = hex(0xc0392b);
@@ -469,7 +622,14 @@ function drawSketchMap(page, fonts, { x, top, w, h }) {
     } else if (kind === 'hut') {
       page.drawRectangle({ x: px - 3.5, y: py - 3.5, width: 7, height: 7, color: BLUE });
     } else {
-      page.drawCircle({ x: px, y: py, size: kind === 'town' ? 3.4 : 2.6, color: kind === 'start' ? red : INK, borderColor: WHITE, borderWidth: 0.8 });
+      page.drawCircle({
+        x: px,
+        y: py,
+        size: kind === 'town' ? 3.4 : 2.6,
+        color: kind === 'start' ? red : INK,
+        borderColor: WHITE,
+        borderWidth: 0.8,
+      });
     }
     const size = kind === 'town' ? 8.5 : 7.5;
     const font = kind === 'town' ? fonts.bold : fonts.regular;
@@ -479,10 +639,23 @@ function drawSketchMap(page, fonts, { x, top, w, h }) {
     page.drawText(label, { x: lx, y: ly, size, font, color: INK });
   }
   const sea = (label, gx, gy) =>
-    page.drawText(label, { x: X(gx), y: Y(gy), size: 10, font: fonts.oblique, color: hex(0x2f5f8a) });
+    page.drawText(label, {
+      x: X(gx),
+      y: Y(gy),
+      size: 10,
+      font: fonts.oblique,
+      color: hex(0x2f5f8a),
+    });
   sea('Cretan Sea', 56, 6);
   sea('Libyan Sea', 44, 93);
-  page.drawText('LEFKA ORI', { x: X(40), y: Y(51), size: 11, font: fonts.bold, color: hex(0x7a6f5a), rotate: degrees(4) });
+  page.drawText('LEFKA ORI', {
+    x: X(40),
+    y: Y(51),
+    size: 11,
+    font: fonts.bold,
+    color: hex(0x7a6f5a),
+    rotate: degrees(4),
+  });
   // north arrow
   const nx = X(92);
   const ny = Y(24);
@@ -492,21 +665,73 @@ function drawSketchMap(page, fonts, { x, top, w, h }) {
   const bx = X(4);
   const by = Y(96);
   page.drawRectangle({ x: bx, y: by, width: w * 0.12, height: 4, color: INK });
-  page.drawRectangle({ x: bx + w * 0.06, y: by, width: w * 0.06, height: 4, color: WHITE, borderColor: INK, borderWidth: 0.5 });
-  page.drawText('0        5       10 km', { x: bx, y: by + 7, size: 7, font: fonts.regular, color: INK });
+  page.drawRectangle({
+    x: bx + w * 0.06,
+    y: by,
+    width: w * 0.06,
+    height: 4,
+    color: WHITE,
+    borderColor: INK,
+    borderWidth: 0.5,
+  });
+  page.drawText('0        5       10 km', {
+    x: bx,
+    y: by + 7,
+    size: 7,
+    font: fonts.regular,
+    color: INK,
+  });
   const lx = X(76);
   let ly = Y(88);
-  page.drawRectangle({ x: lx - 6, y: ly - 40, width: w * 0.25, height: 52, color: WHITE, opacity: 0.85, borderColor: GREY, borderWidth: 0.5 });
-  page.drawLine({ start: { x: lx, y: ly + 2 }, end: { x: lx + 16, y: ly + 2 }, thickness: 2.2, color: red });
-  page.drawText('Walk in this guide', { x: lx + 22, y: ly, size: 7.5, font: fonts.regular, color: INK });
+  page.drawRectangle({
+    x: lx - 6,
+    y: ly - 40,
+    width: w * 0.25,
+    height: 52,
+    color: WHITE,
+    opacity: 0.85,
+    borderColor: GREY,
+    borderWidth: 0.5,
+  });
+  page.drawLine({
+    start: { x: lx, y: ly + 2 },
+    end: { x: lx + 16, y: ly + 2 },
+    thickness: 2.2,
+    color: red,
+  });
+  page.drawText('Walk in this guide', {
+    x: lx + 22,
+    y: ly,
+    size: 7.5,
+    font: fonts.regular,
+    color: INK,
+  });
   ly -= 13;
   page.drawRectangle({ x: lx + 4, y: ly - 1, width: 7, height: 7, color: BLUE });
-  page.drawText('Mountain refuge', { x: lx + 22, y: ly, size: 7.5, font: fonts.regular, color: INK });
+  page.drawText('Mountain refuge', {
+    x: lx + 22,
+    y: ly,
+    size: 7.5,
+    font: fonts.regular,
+    color: INK,
+  });
   ly -= 13;
   page.drawSvgPath('M 0 -6 L 5 3 L -5 3 Z', { x: lx + 8, y: ly + 4, color: hex(0x5a4a32) });
-  page.drawText('Summit, height in m', { x: lx + 22, y: ly, size: 7.5, font: fonts.regular, color: INK });
+  page.drawText('Summit, height in m', {
+    x: lx + 22,
+    y: ly,
+    size: 7.5,
+    font: fonts.regular,
+    color: INK,
+  });
   ly -= 13;
-  page.drawText('Sketch only - not for navigation', { x: lx, y: ly, size: 6.5, font: fonts.oblique, color: GREY });
+  page.drawText('Sketch only - not for navigation', {
+    x: lx,
+    y: ly,
+    size: 6.5,
+    font: fonts.oblique,
+    color: GREY,
+  });
 }
 
 // ---------------------------------------------------------------- PDF 2: refuge directory
@@ -514,7 +739,11 @@ function drawSketchMap(page, fonts, { x, top, w, h }) {
 const REFUGES = [
   {
     name: 'Kallergi',
-    walks: ["Melindaou (2,133 m), about 3 hours east along the ridge.", "The E4 high route east to Katsiveli, a long day with no water.", "Down to the Omalos plateau and the head of the Samaria Gorge in an hour."],
+    walks: [
+      'Melindaou (2,133 m), about 3 hours east along the ridge.',
+      'The E4 high route east to Katsiveli, a long day with no water.',
+      'Down to the Omalos plateau and the head of the Samaria Gorge in an hour.',
+    ],
     massif: 'Lefka Ori',
     alt: '1,680',
     beds: '45',
@@ -527,7 +756,10 @@ const REFUGES = [
   },
   {
     name: 'Volikas',
-    walks: ["Spathi and the northern peaks, a long day over the high desert.", "Back to Kambi by the forest track, about 2.5 hours."],
+    walks: [
+      'Spathi and the northern peaks, a long day over the high desert.',
+      'Back to Kambi by the forest track, about 2.5 hours.',
+    ],
     massif: 'Lefka Ori',
     alt: '1,480',
     beds: '30',
@@ -535,12 +767,16 @@ const REFUGES = [
     water: 'Spring',
     start: 'Kambi',
     operator: 'Mountaineering club of Chania',
-    access: 'Forest track and path from the village of Kambi in Apokoronas, about 3 to 4 hours on foot.',
+    access:
+      'Forest track and path from the village of Kambi in Apokoronas, about 3 to 4 hours on foot.',
     text: 'Volikas sits on the northern flank of the range above the villages of Apokoronas, looking down to Souda Bay. It is the starting point for the long northern approach to the high desert and for the ascent of Spathi. The refuge is opened for groups and on announced weekends; at other times the key is held by the club.',
   },
   {
     name: 'Tavri',
-    walks: ["Kastro (2,218 m), the great peak above the Askyfou plateau.", "Down to Asfendou and through the Asfendou gorge to the south coast."],
+    walks: [
+      'Kastro (2,218 m), the great peak above the Askyfou plateau.',
+      'Down to Asfendou and through the Asfendou gorge to the south coast.',
+    ],
     massif: 'Lefka Ori',
     alt: '1,200',
     beds: '20',
@@ -553,7 +789,11 @@ const REFUGES = [
   },
   {
     name: 'Katsiveli',
-    walks: ["Svourichti (2,356 m), about an hour above the refuge.", "Pachnes (2,453 m), 2 to 3 hours across the high desert.", "The E4 south-east to Anopoli and the Libyan Sea."],
+    walks: [
+      'Svourichti (2,356 m), about an hour above the refuge.',
+      'Pachnes (2,453 m), 2 to 3 hours across the high desert.',
+      'The E4 south-east to Anopoli and the Libyan Sea.',
+    ],
     massif: 'Lefka Ori',
     alt: '1,970',
     beds: '8',
@@ -561,12 +801,16 @@ const REFUGES = [
     water: 'Cistern',
     start: 'Kallergi, Anopoli',
     operator: 'Mountaineering club of Chania',
-    access: 'On the high route of the E4, 7 to 8 hours from Kallergi or 5 hours from the track end above Anopoli.',
+    access:
+      'On the high route of the E4, 7 to 8 hours from Kallergi or 5 hours from the track end above Anopoli.',
     text: 'Katsiveli is a small unstaffed refuge in the middle of the high desert, under the peak of Svourichti. It has bunks, blankets and a cistern filled by snowmelt; there is nothing to buy. The key must be arranged with the club in advance, and walkers are asked to leave the hut clean and the cistern covered.',
   },
   {
     name: 'Prinos',
-    walks: ["Timios Stavros (2,456 m), the summit of Psiloritis, 8 to 10 hours return.", "Short circuits in the oak forest around the refuge."],
+    walks: [
+      'Timios Stavros (2,456 m), the summit of Psiloritis, 8 to 10 hours return.',
+      'Short circuits in the oak forest around the refuge.',
+    ],
     massif: 'Psiloritis',
     alt: '1,100',
     beds: '30',
@@ -579,7 +823,10 @@ const REFUGES = [
   },
   {
     name: 'Toubotos Prinos',
-    walks: ["The summit of Psiloritis by its north-western ridge.", "Across the mountain to the Nida plateau and the Idaean cave."],
+    walks: [
+      'The summit of Psiloritis by its north-western ridge.',
+      'Across the mountain to the Nida plateau and the Idaean cave.',
+    ],
     massif: 'Psiloritis',
     alt: '1,500',
     beds: '25',
@@ -592,7 +839,10 @@ const REFUGES = [
   },
   {
     name: 'Limnakaro',
-    walks: ["Spathi (2,148 m), the highest summit of Dikti.", "Afentis Christos and the ridge above the Lasithi plateau."],
+    walks: [
+      'Spathi (2,148 m), the highest summit of Dikti.',
+      'Afentis Christos and the ridge above the Lasithi plateau.',
+    ],
     massif: 'Dikti',
     alt: '1,550',
     beds: '12',
@@ -605,7 +855,10 @@ const REFUGES = [
   },
   {
     name: 'Mitata',
-    walks: ["Fine examples stand around the Nida plateau on Psiloritis.", "Many more line the old shepherd paths of the Lefka Ori high desert."],
+    walks: [
+      'Fine examples stand around the Nida plateau on Psiloritis.',
+      'Many more line the old shepherd paths of the Lefka Ori high desert.',
+    ],
     massif: 'All ranges',
     alt: 'varies',
     beds: '-',
@@ -628,17 +881,40 @@ function altitudeChart(sheet, fonts, refuges) {
   const top = sheet.y;
   for (const m of [0, 500, 1000, 1500, 2000]) {
     const x = sheet.left + labelW + (m / 2000) * barMax;
-    page.drawLine({ start: { x, y: top }, end: { x, y: top - refuges.length * rowH }, thickness: 0.4, color: LIGHT });
+    page.drawLine({
+      start: { x, y: top },
+      end: { x, y: top - refuges.length * rowH },
+      thickness: 0.4,
+      color: LIGHT,
+    });
     const t = `${m} m`;
-    page.drawText(t, { x: x - fonts.regular.widthOfTextAtSize(t, 7.5) / 2, y: top - refuges.length * rowH - 12, size: 7.5, font: fonts.regular, color: GREY });
+    page.drawText(t, {
+      x: x - fonts.regular.widthOfTextAtSize(t, 7.5) / 2,
+      y: top - refuges.length * rowH - 12,
+      size: 7.5,
+      font: fonts.regular,
+      color: GREY,
+    });
   }
   refuges.forEach((r, i) => {
     const alt = Number(r.alt.replace(',', ''));
     const y = top - (i + 1) * rowH + 4;
     page.drawText(r.name, { x: sheet.left, y: y + 2, size: 9.5, font: fonts.bold, color: INK });
     const bw = (alt / 2000) * barMax;
-    page.drawRectangle({ x: sheet.left + labelW, y, width: bw, height: rowH - 7, color: r.massif === 'Lefka Ori' ? GREEN : BLUE });
-    page.drawText(`${r.alt} m`, { x: sheet.left + labelW + bw + 5, y: y + 2, size: 8.5, font: fonts.regular, color: INK });
+    page.drawRectangle({
+      x: sheet.left + labelW,
+      y,
+      width: bw,
+      height: rowH - 7,
+      color: r.massif === 'Lefka Ori' ? GREEN : BLUE,
+    });
+    page.drawText(`${r.alt} m`, {
+      x: sheet.left + labelW + bw + 5,
+      y: y + 2,
+      size: 8.5,
+      font: fonts.regular,
+      color: INK,
+    });
   });
   sheet.y -= h;
 }
@@ -667,7 +943,12 @@ async function makeRefugeDirectory(path) {
   let s = add(1);
   s.gap(40);
   s.text('Refuge Directory', { font: fonts.bold, size: 34, color: GREEN, leading: 40 });
-  s.text('Mountain refuges and shelters of Crete', { font: fonts.oblique, size: 14, color: BLUE, leading: 20 });
+  s.text('Mountain refuges and shelters of Crete', {
+    font: fonts.oblique,
+    size: 14,
+    color: BLUE,
+    leading: 20,
+  });
   s.gap(16);
   s.rule(GREEN, 2);
   s.gap(18);
@@ -676,8 +957,10 @@ async function makeRefugeDirectory(path) {
     'The mountains of Crete have only a handful of refuges, and most of them belong to the local mountaineering clubs of the island. They are simple stone buildings with bunk rooms, a kitchen and a cistern or spring, opened by a guardian in summer or by arrangement with the club for the rest of the year.',
     'This directory lists the refuges of the three great ranges: the Lefka Ori in the west, Psiloritis in the centre and Dikti in the east. The summary table on the next page compares them at a glance; the pages after it describe each refuge, its approach and what you will find when you arrive.',
     'Information is indicative and changes from season to season. Always confirm opening dates, key arrangements and water with the operating club before you set out, and never rely on a refuge as your only shelter in bad weather.',
-  ])
-    body(s, p), s.gap(6);
+  ]) {
+    body(s, p);
+    s.gap(6);
+  }
   h1(s, 'How to read an entry');
   table(s, {
     fonts,
@@ -688,8 +971,14 @@ async function makeRefugeDirectory(path) {
     rows: [
       ['Altitude', 'Height of the building above sea level, in metres.'],
       ['Beds', 'Bunk places; mattresses on the floor may add more in an emergency.'],
-      ['Staffed', 'Months with a guardian in residence, or "On request" when the club opens it for booked groups.'],
-      ['Water', 'Tap, spring or cistern at the refuge. Cistern water must be treated before drinking.'],
+      [
+        'Staffed',
+        'Months with a guardian in residence, or "On request" when the club opens it for booked groups.',
+      ],
+      [
+        'Water',
+        'Tap, spring or cistern at the refuge. Cistern water must be treated before drinking.',
+      ],
       ['Start point', 'The village or road end where the usual approach on foot begins.'],
     ],
     size: 10,
@@ -715,15 +1004,21 @@ async function makeRefugeDirectory(path) {
   });
   s.gap(14);
   h1(s, 'Heights at a glance');
-  altitudeChart(s, fonts, REFUGES.filter((r) => r.alt !== 'varies'));
+  altitudeChart(
+    s,
+    fonts,
+    REFUGES.filter((r) => r.alt !== 'varies'),
+  );
   s.gap(8);
   h1(s, 'The three ranges');
   for (const p of [
     'Lefka Ori. The largest and wildest range, with the high desert above two thousand metres and the gorges of the south coast. Four refuges, all run by the Chania club, stand at its edges and in its centre.',
     'Psiloritis. The single great mountain of central Crete, crowned by the chapel of Timios Stavros at 2,456 m. Its refuges lie on the northern slopes in oak forest and open limestone pasture.',
     'Dikti. The range around the Lasithi plateau in the east, lower and greener, with high summer pastures and stone shelters used by shepherds.',
-  ])
-    body(s, p), s.gap(6);
+  ]) {
+    body(s, p);
+    s.gap(6);
+  }
 
   for (let i = 0; i < 4; i++) {
     s = add(i + 3);
@@ -750,7 +1045,12 @@ async function makeRefugeDirectory(path) {
       s.gap(8);
       body(s, r.text);
       s.gap(4);
-      s.text(r.name === 'Mitata' ? 'Where to see them' : 'Walks from the refuge', { font: fonts.bold, size: 10.5, color: BLUE, leading: 15 });
+      s.text(r.name === 'Mitata' ? 'Where to see them' : 'Walks from the refuge', {
+        font: fonts.bold,
+        size: 10.5,
+        color: BLUE,
+        leading: 15,
+      });
       s.bullets(r.walks, { font: fonts.serif, size: 11.5, leading: 15.5, mark: BLUE });
       s.gap(14);
     }
@@ -758,7 +1058,10 @@ async function makeRefugeDirectory(path) {
 
   s = add(7);
   h1(s, 'Approach routes');
-  body(s, 'Times are for the ascent with a day pack in dry summer conditions. Allow more with an overnight pack.');
+  body(
+    s,
+    'Times are for the ascent with a day pack in dry summer conditions. Allow more with an overnight pack.',
+  );
   s.gap(8);
   table(s, {
     fonts,
@@ -784,7 +1087,10 @@ async function makeRefugeDirectory(path) {
   });
   s.gap(14);
   h1(s, 'Winter and spring');
-  body(s, 'From December to April snow can lie deep around every refuge above 1,400 m, and the tracks are closed by drifts. Winter visits are for experienced parties with ice axe and crampons, and the key must always be arranged in advance. Cisterns may be frozen or empty; carry a stove and enough fuel to melt snow.');
+  body(
+    s,
+    'From December to April snow can lie deep around every refuge above 1,400 m, and the tracks are closed by drifts. Winter visits are for experienced parties with ice axe and crampons, and the key must always be arranged in advance. Cisterns may be frozen or empty; carry a stove and enough fuel to melt snow.',
+  );
 
   s = add(8);
   h1(s, 'Booking and etiquette');
@@ -819,7 +1125,10 @@ async function makeRefugeDirectory(path) {
   });
   s.gap(14);
   h1(s, 'In an emergency');
-  body(s, 'Call 112, the European emergency number, which reaches the Greek emergency services from any network. Give your position, the number of people and the nature of the problem. If there is no signal, the refuge book and the guardian are the fastest way to raise help; send two people down together, never one alone.');
+  body(
+    s,
+    'Call 112, the European emergency number, which reaches the Greek emergency services from any network. Give your position, the number of people and the nature of the problem. If there is no signal, the refuge book and the guardian are the fastest way to raise help; send two people down together, never one alone.',
+  );
 
   write(path, await doc.save());
   return doc.getPageCount();
@@ -830,7 +1139,8 @@ async function makeRefugeDirectory(path) {
 const CHAPTERS = [
   {
     title: 'Planning a Mountain Day',
-    intro: 'Most mountain accidents start at the kitchen table, long before anyone laces a boot. A good plan matches the route to the weakest member of the party, leaves time for the unexpected and tells someone at home what to expect.',
+    intro:
+      'Most mountain accidents start at the kitchen table, long before anyone laces a boot. A good plan matches the route to the weakest member of the party, leaves time for the unexpected and tells someone at home what to expect.',
     general: [
       'A plan is only useful if every member of the party knows it.',
       'Write the plan down, even if it is only a few lines on the back of a map.',
@@ -906,7 +1216,8 @@ const CHAPTERS = [
   },
   {
     title: 'Mountain Weather',
-    intro: 'The mountains of Crete make their own weather. A fine morning on the coast says little about the afternoon on the summits, where wind, cloud and heat can change within an hour.',
+    intro:
+      'The mountains of Crete make their own weather. A fine morning on the coast says little about the afternoon on the summits, where wind, cloud and heat can change within an hour.',
     general: [
       'Read the forecast for the mountains, not for the nearest town on the coast.',
       'Keep looking at the sky during the day; the forecast is a guide, not a promise.',
@@ -981,7 +1292,8 @@ const CHAPTERS = [
   },
   {
     title: 'Navigation',
-    intro: 'Paths in the Cretan mountains range from broad mule roads to a line of faint cairns across bare rock. Knowing where you are, all the time, is the skill that keeps every other problem small.',
+    intro:
+      'Paths in the Cretan mountains range from broad mule roads to a line of faint cairns across bare rock. Knowing where you are, all the time, is the skill that keeps every other problem small.',
     general: [
       'Follow your progress on the map from the very first step.',
       'Stop at every junction and confirm the direction before you go on.',
@@ -1056,7 +1368,8 @@ const CHAPTERS = [
   },
   {
     title: 'Water',
-    intro: 'Water is the hardest problem of the Cretan mountains. The limestone swallows the rain, springs are few and far apart, and in summer a walker can lose more than a litre of sweat every hour.',
+    intro:
+      'Water is the hardest problem of the Cretan mountains. The limestone swallows the rain, springs are few and far apart, and in summer a walker can lose more than a litre of sweat every hour.',
     general: [
       'Carry more water than you think you need, especially on a new route.',
       'Drink small amounts often rather than large amounts rarely.',
@@ -1131,7 +1444,8 @@ const CHAPTERS = [
   },
   {
     title: 'Food and Energy',
-    intro: 'A long mountain day burns as much energy as a day of hard physical work. Walkers who run short of food slow down, feel the cold and make mistakes, often without noticing.',
+    intro:
+      'A long mountain day burns as much energy as a day of hard physical work. Walkers who run short of food slow down, feel the cold and make mistakes, often without noticing.',
     general: [
       'Eat before you are hungry and drink before you are thirsty.',
       'Pack food that you enjoy; you will not eat what you dislike when you are tired.',
@@ -1206,7 +1520,8 @@ const CHAPTERS = [
   },
   {
     title: 'Equipment',
-    intro: 'Good equipment does not make a walk safe, but poor equipment can turn a small problem into a serious one. The aim is a light pack that still contains everything you would need if the day went wrong.',
+    intro:
+      'Good equipment does not make a walk safe, but poor equipment can turn a small problem into a serious one. The aim is a light pack that still contains everything you would need if the day went wrong.',
     general: [
       'Test new equipment on short walks before relying on it in the mountains.',
       'Pack the same essentials on every walk, however short.',
@@ -1281,7 +1596,8 @@ const CHAPTERS = [
   },
   {
     title: 'Terrain and Movement',
-    intro: 'The ground of the Cretan mountains is rough and often loose. Most injuries are slips and falls on the descent, when walkers are tired and the ground is steep.',
+    intro:
+      'The ground of the Cretan mountains is rough and often loose. Most injuries are slips and falls on the descent, when walkers are tired and the ground is steep.',
     general: [
       'Slow down on the descent; most slips happen when people hurry down.',
       'Watch where you put every foot on loose ground.',
@@ -1356,7 +1672,8 @@ const CHAPTERS = [
   },
   {
     title: 'First Aid Basics',
-    intro: 'In the mountains help can be hours away. Basic first aid keeps a casualty safe and comfortable until rescuers arrive, and it often decides how serious an injury becomes.',
+    intro:
+      'In the mountains help can be hours away. Basic first aid keeps a casualty safe and comfortable until rescuers arrive, and it often decides how serious an injury becomes.',
     general: [
       'Take a first-aid course before you need the skills.',
       'Make sure of your own safety before you help anyone else.',
@@ -1431,7 +1748,8 @@ const CHAPTERS = [
   },
   {
     title: 'Heat, Cold and the Body',
-    intro: 'Crete is hot, but its mountains are not always warm. Walkers need to protect themselves from strong sun and heat in summer and from cold, wind and wet at any time of year.',
+    intro:
+      'Crete is hot, but its mountains are not always warm. Walkers need to protect themselves from strong sun and heat in summer and from cold, wind and wet at any time of year.',
     general: [
       'Watch each other for signs of heat or cold trouble.',
       'Change your plans when the weather is extreme, not after someone is ill.',
@@ -1506,7 +1824,8 @@ const CHAPTERS = [
   },
   {
     title: 'Animals and People',
-    intro: 'The mountains of Crete are working land. Shepherds, flocks and dogs share the paths with walkers, and a few small creatures deserve care.',
+    intro:
+      'The mountains of Crete are working land. Shepherds, flocks and dogs share the paths with walkers, and a few small creatures deserve care.',
     general: [
       'Respect the people who live and work in the mountains.',
       'Close every gate you open.',
@@ -1581,7 +1900,8 @@ const CHAPTERS = [
   },
   {
     title: 'Emergency Procedures',
-    intro: 'Even a well-prepared party can meet an emergency. What matters then is a calm assessment, a clear call for help and a safe wait for the rescuers.',
+    intro:
+      'Even a well-prepared party can meet an emergency. What matters then is a calm assessment, a clear call for help and a safe wait for the rescuers.',
     general: [
       'Stay calm; panic wastes time and energy.',
       'Make sure that no one else is put in danger.',
@@ -1656,7 +1976,8 @@ const CHAPTERS = [
   },
   {
     title: 'Respecting the Mountains',
-    intro: 'The mountains of Crete are fragile and precious. Each walker can help keep them clean, quiet and beautiful for those who come after.',
+    intro:
+      'The mountains of Crete are fragile and precious. Each walker can help keep them clean, quiet and beautiful for those who come after.',
     general: [
       'Take only photographs, leave only footprints.',
       'Plan and prepare to reduce your impact.',
@@ -1734,7 +2055,8 @@ const CHAPTERS = [
 async function makeHandbook(path) {
   const { doc, fonts } = await newDoc({
     title: 'Mountain Safety Handbook',
-    subject: 'Safety in the mountains of Crete: planning, weather, navigation, water, equipment, first aid and emergencies',
+    subject:
+      'Safety in the mountains of Crete: planning, weather, navigation, water, equipment, first aid and emergencies',
     keywords: ['mountain safety', 'Crete', 'first aid', 'navigation', 'weather'],
   });
   const total = 128;
@@ -1747,38 +2069,81 @@ async function makeHandbook(path) {
   const leading = 14.5;
 
   const frame = (page, n, right) => {
-    page.drawText('MOUNTAIN SAFETY HANDBOOK', { x: left, y: H - 34, size: 7.5, font: fonts.bold, color: GREEN });
+    page.drawText('MOUNTAIN SAFETY HANDBOOK', {
+      x: left,
+      y: H - 34,
+      size: 7.5,
+      font: fonts.bold,
+      color: GREEN,
+    });
     const rw = fonts.regular.widthOfTextAtSize(right, 7.5);
-    page.drawText(right, { x: W - left - rw, y: H - 34, size: 7.5, font: fonts.regular, color: GREY });
-    page.drawLine({ start: { x: left, y: H - 40 }, end: { x: W - left, y: H - 40 }, thickness: 0.7, color: GREEN });
+    page.drawText(right, {
+      x: W - left - rw,
+      y: H - 34,
+      size: 7.5,
+      font: fonts.regular,
+      color: GREY,
+    });
+    page.drawLine({
+      start: { x: left, y: H - 40 },
+      end: { x: W - left, y: H - 40 },
+      thickness: 0.7,
+      color: GREEN,
+    });
     const label = String(n);
     const nw = fonts.bold.widthOfTextAtSize(label, 34);
-    page.drawLine({ start: { x: left, y: 66 }, end: { x: W - left, y: 66 }, thickness: 0.5, color: LIGHT });
+    page.drawLine({
+      start: { x: left, y: 66 },
+      end: { x: W - left, y: 66 },
+      thickness: 0.5,
+      color: LIGHT,
+    });
     page.drawText(label, { x: (W - nw) / 2, y: 26, size: 34, font: fonts.bold, color: GREEN });
-    page.drawText(`page ${n} of ${total}`, { x: W - left - fonts.regular.widthOfTextAtSize(`page ${n} of ${total}`, 7), y: 30, size: 7, font: fonts.regular, color: GREY });
+    page.drawText(`page ${n} of ${total}`, {
+      x: W - left - fonts.regular.widthOfTextAtSize(`page ${n} of ${total}`, 7),
+      y: 30,
+      size: 7,
+      font: fonts.regular,
+      color: GREY,
+    });
   };
 
   // chapter page ranges: 126 content pages after the cover and the contents
-  const counts = CHAPTERS.map((_, i) => Math.floor(126 / CHAPTERS.length) + (i < 126 % CHAPTERS.length ? 1 : 0));
+  const counts = CHAPTERS.map(
+    (_, i) => Math.floor(126 / CHAPTERS.length) + (i < 126 % CHAPTERS.length ? 1 : 0),
+  );
   const starts = [];
-  counts.reduce((p, c) => (starts.push(p), p + c), 3);
+  counts.reduce((p, c) => {
+    starts.push(p);
+    return p + c;
+  }, 3);
 
   // 1: cover
   let page = doc.addPage(A5);
   frame(page, 1, 'Cover');
   page.drawRectangle({ x: 0, y: 90, width: W, height: 330, color: GREEN });
-  page.drawSvgPath('M 0 120 L 70 40 L 110 80 L 170 10 L 240 90 L 290 50 L 340 110 L 419 60 L 419 170 L 0 170 Z', { x: 0, y: 260, color: hex(0x2f7a66) });
-  page.drawSvgPath('M 150 40 L 170 10 L 190 34 L 178 30 L 170 38 L 160 30 Z', { x: 0, y: 260, color: PAGE });
+  page.drawSvgPath(
+    'M 0 120 L 70 40 L 110 80 L 170 10 L 240 90 L 290 50 L 340 110 L 419 60 L 419 170 L 0 170 Z',
+    { x: 0, y: 260, color: hex(0x2f7a66) },
+  );
+  page.drawSvgPath('M 150 40 L 170 10 L 190 34 L 178 30 L 170 38 L 160 30 Z', {
+    x: 0,
+    y: 260,
+    color: PAGE,
+  });
   let sheet = new Sheet(page, { left, right: left, top: 200, bottom: 90 });
   sheet.text('Mountain Safety', { font: fonts.bold, size: 30, color: WHITE, leading: 36 });
   sheet.text('Handbook', { font: fonts.bold, size: 30, color: WHITE, leading: 36 });
   sheet.gap(8);
-  sheet.text('Planning, weather, navigation, water, equipment, first aid and emergency procedures for walkers in the mountains of Crete.', {
-    font: fonts.oblique,
-    size: 11,
-    color: PAGE,
-    leading: 15,
-  });
+  sheet.text(
+    'Planning, weather, navigation, water, equipment, first aid and emergency procedures for walkers in the mountains of Crete.',
+    {
+      font: fonts.oblique,
+      size: 11,
+      color: PAGE,
+      leading: 15,
+    },
+  );
 
   // 2: contents
   page = doc.addPage(A5);
@@ -1792,10 +2157,17 @@ async function makeHandbook(path) {
     page.drawText(`${i + 1}`, { x: left, y: sheet.y, size: 11, font: fonts.bold, color: BLUE });
     page.drawText(ch.title, { x: left + 22, y: sheet.y, size: 11, font: fonts.serif, color: INK });
     const pn = String(starts[i]);
-    page.drawText(pn, { x: W - left - fonts.bold.widthOfTextAtSize(pn, 11), y: sheet.y, size: 11, font: fonts.bold, color: INK });
+    page.drawText(pn, {
+      x: W - left - fonts.bold.widthOfTextAtSize(pn, 11),
+      y: sheet.y,
+      size: 11,
+      font: fonts.bold,
+      color: INK,
+    });
     const dotsFrom = left + 26 + fonts.serif.widthOfTextAtSize(ch.title, 11);
     const dotsTo = W - left - fonts.bold.widthOfTextAtSize(pn, 11) - 6;
-    for (let dx = dotsFrom; dx < dotsTo; dx += 5) page.drawCircle({ x: dx, y: sheet.y + 2, size: 0.5, color: GREY });
+    for (let dx = dotsFrom; dx < dotsTo; dx += 5)
+      page.drawCircle({ x: dx, y: sheet.y + 2, size: 0.5, color: GREY });
   });
   sheet.gap(18);
   sheet.text('How to use this handbook', { font: fonts.bold, size: 12, color: GREEN, leading: 17 });
@@ -1806,7 +2178,8 @@ async function makeHandbook(path) {
 
   CHAPTERS.forEach((ch, ci) => {
     const n = counts[ci];
-    const sectionOf = (k) => Math.min(ch.sections.length - 1, Math.floor((k * ch.sections.length) / n));
+    const sectionOf = (k) =>
+      Math.min(ch.sections.length - 1, Math.floor((k * ch.sections.length) / n));
     for (let k = 0; k < n; k++) {
       const pageNo = starts[ci] + k;
       const rnd = mulberry32(pageNo * 7919 + 17);
@@ -1827,10 +2200,20 @@ async function makeHandbook(path) {
       }
       if (k === 0 || sectionOf(k - 1) !== si) {
         sheet.gap(2);
-        sheet.text(`${ci + 1}.${si + 1}  ${sec.title}`, { font: fonts.bold, size: 12.5, color: BLUE, leading: 17 });
+        sheet.text(`${ci + 1}.${si + 1}  ${sec.title}`, {
+          font: fonts.bold,
+          size: 12.5,
+          color: BLUE,
+          leading: 17,
+        });
         sheet.gap(3);
       } else {
-        sheet.text(`${ci + 1}.${si + 1}  ${sec.title} (continued)`, { font: fonts.oblique, size: 9, color: GREY, leading: 13 });
+        sheet.text(`${ci + 1}.${si + 1}  ${sec.title} (continued)`, {
+          font: fonts.oblique,
+          size: 9,
+          color: GREY,
+          leading: 13,
+        });
         sheet.gap(3);
       }
       // Fill the page from a shuffled pool; each sentence at most once per page.
@@ -1846,10 +2229,24 @@ async function makeHandbook(path) {
         const h = sheet.heightOf(tip, fonts.serifBold, 10.5, 14, 14) + 26;
         if (!sheet.room(h + 8)) return;
         sheet.gap(4);
-        page.drawRectangle({ x: left, y: sheet.y - h, width, height: h, color: PAGE, borderColor: GREEN, borderWidth: 0.8 });
+        page.drawRectangle({
+          x: left,
+          y: sheet.y - h,
+          width,
+          height: h,
+          color: PAGE,
+          borderColor: GREEN,
+          borderWidth: 0.8,
+        });
         page.drawRectangle({ x: left, y: sheet.y - h, width: 4, height: h, color: GREEN });
         sheet.gap(6);
-        sheet.text('Remember', { font: fonts.bold, size: 8.5, color: GREEN, leading: 11, indent: 14 });
+        sheet.text('Remember', {
+          font: fonts.bold,
+          size: 8.5,
+          color: GREEN,
+          leading: 11,
+          indent: 14,
+        });
         sheet.text(tip, { font: fonts.serifBold, size: 10.5, leading: 14, indent: 14 });
         sheet.gap(13);
       };
@@ -1878,7 +2275,9 @@ async function makeHandbook(path) {
         let placed = false;
         while (take > 0) {
           const para = pool.slice(0, take).join(' ');
-          if (sheet.room(sheet.heightOf(para, fonts.serif, size, leading, paragraphs ? 12 : 0) + 5)) {
+          if (
+            sheet.room(sheet.heightOf(para, fonts.serif, size, leading, paragraphs ? 12 : 0) + 5)
+          ) {
             sheet.text(para, { font: fonts.serif, size, leading, indent: paragraphs ? 12 : 0 });
             sheet.gap(5);
             pool.splice(0, take);
@@ -1904,7 +2303,8 @@ async function makeHandbook(path) {
     }
   });
 
-  if (doc.getPageCount() !== total) throw new Error(`Handbook has ${doc.getPageCount()} pages, expected ${total}`);
+  if (doc.getPageCount() !== total)
+    throw new Error(`Handbook has ${doc.getPageCount()} pages, expected ${total}`);
   write(path, await doc.save());
   return doc.getPageCount();
 }
@@ -1921,9 +2321,21 @@ async function numberedPdf(path, { title, label, pages, size = A5 }) {
     const big = label(p);
     let fs = 120;
     while (fonts.bold.widthOfTextAtSize(big, fs) > W - 40) fs -= 4;
-    page.drawText(big, { x: (W - fonts.bold.widthOfTextAtSize(big, fs)) / 2, y: H / 2 - fs / 3, size: fs, font: fonts.bold, color: BLUE });
+    page.drawText(big, {
+      x: (W - fonts.bold.widthOfTextAtSize(big, fs)) / 2,
+      y: H / 2 - fs / 3,
+      size: fs,
+      font: fonts.bold,
+      color: BLUE,
+    });
     const sub = `Page ${p} of ${pages}`;
-    page.drawText(sub, { x: (W - fonts.regular.widthOfTextAtSize(sub, 16)) / 2, y: H / 2 - fs / 3 - 40, size: 16, font: fonts.regular, color: INK });
+    page.drawText(sub, {
+      x: (W - fonts.regular.widthOfTextAtSize(sub, 16)) / 2,
+      y: H / 2 - fs / 3 - 40,
+      size: 16,
+      font: fonts.regular,
+      color: INK,
+    });
   }
   write(path, await doc.save());
   return pages;
@@ -1936,7 +2348,8 @@ function corruptPdf() {
   const noise = Buffer.alloc(3000);
   for (let i = 0; i < noise.length; i++) noise[i] = Math.floor(rnd() * 256);
   let body = noise.toString('latin1');
-  for (const word of ['obj', 'endobj', 'xref', 'trailer', 'startxref', 'stream', 'EOF']) body = body.split(word).join('xx');
+  for (const word of ['obj', 'endobj', 'xref', 'trailer', 'startxref', 'stream', 'EOF'])
+    body = body.split(word).join('xx');
   return Buffer.concat([head, Buffer.from(body, 'latin1')]);
 }
 
@@ -1957,11 +2370,29 @@ async function makeTestAssets() {
     const pages = (i % 3) + 1;
     made.push([
       `many/doc_${nn}.pdf`,
-      await numberedPdf(join(testDir, 'many', `doc_${nn}.pdf`), { title: `Document ${nn}`, label: () => nn, pages }),
+      await numberedPdf(join(testDir, 'many', `doc_${nn}.pdf`), {
+        title: `Document ${nn}`,
+        label: () => nn,
+        pages,
+      }),
     ]);
   }
-  made.push(['offline.pdf', await numberedPdf(join(testDir, 'offline.pdf'), { title: 'Offline Document', label: (p) => `${p}`, pages: 3 })]);
-  made.push(['long.pdf', await numberedPdf(join(testDir, 'long.pdf'), { title: 'Long Document', label: (p) => `${p}`, pages: 120 })]);
+  made.push([
+    'offline.pdf',
+    await numberedPdf(join(testDir, 'offline.pdf'), {
+      title: 'Offline Document',
+      label: (p) => `${p}`,
+      pages: 3,
+    }),
+  ]);
+  made.push([
+    'long.pdf',
+    await numberedPdf(join(testDir, 'long.pdf'), {
+      title: 'Long Document',
+      label: (p) => `${p}`,
+      pages: 120,
+    }),
+  ]);
   write(join(testDir, 'corrupt.pdf'), corruptPdf());
   write(join(testDir, 'not-a-pdf.pdf'), NOT_A_PDF);
   return made;
@@ -1974,14 +2405,67 @@ const SCENES = {
     {
       caption: 'White Mountains Trails',
       layers: [
-        { kind: 'sky', stops: [[0, '#f6c48a'], [0.55, '#f3dcc0'], [1, '#bcd6e4']] },
-        { kind: 'sun', x: 0.78, y: 0.34, r: 0.07, color: '#fff3d6', glow: 'rgba(255,220,160,0.55)' },
-        { kind: 'ridge', y: 0.5, amp: 0.28, rough: 0.55, color: '#9fb4c4', color2: '#b7c8d3', seed: 3, peaks: [[0.3, 0.9, 0.16], [0.62, 0.7, 0.14]] },
-        { kind: 'ridge', y: 0.62, amp: 0.22, rough: 0.5, color: '#6f8fa0', color2: '#86a2b1', seed: 8, snow: 0.42 },
+        {
+          kind: 'sky',
+          stops: [
+            [0, '#f6c48a'],
+            [0.55, '#f3dcc0'],
+            [1, '#bcd6e4'],
+          ],
+        },
+        {
+          kind: 'sun',
+          x: 0.78,
+          y: 0.34,
+          r: 0.07,
+          color: '#fff3d6',
+          glow: 'rgba(255,220,160,0.55)',
+        },
+        {
+          kind: 'ridge',
+          y: 0.5,
+          amp: 0.28,
+          rough: 0.55,
+          color: '#9fb4c4',
+          color2: '#b7c8d3',
+          seed: 3,
+          peaks: [
+            [0.3, 0.9, 0.16],
+            [0.62, 0.7, 0.14],
+          ],
+        },
+        {
+          kind: 'ridge',
+          y: 0.62,
+          amp: 0.22,
+          rough: 0.5,
+          color: '#6f8fa0',
+          color2: '#86a2b1',
+          seed: 8,
+          snow: 0.42,
+        },
         { kind: 'haze', y: 0.6, h: 0.12, color: '255,240,225', alpha: 0.45 },
-        { kind: 'ridge', y: 0.78, amp: 0.16, rough: 0.45, color: '#3f6b58', color2: '#4f7d68', seed: 12 },
+        {
+          kind: 'ridge',
+          y: 0.78,
+          amp: 0.16,
+          rough: 0.45,
+          color: '#3f6b58',
+          color2: '#4f7d68',
+          seed: 12,
+        },
         { kind: 'ground', y: 0.86, colors: ['#5f8a4a', '#3e6a36'] },
-        { kind: 'trail', pts: [[0.1, 1.02], [0.32, 0.92], [0.5, 0.86], [0.62, 0.8]], width: 0.06, color: '#d9c39a' },
+        {
+          kind: 'trail',
+          pts: [
+            [0.1, 1.02],
+            [0.32, 0.92],
+            [0.5, 0.86],
+            [0.62, 0.8],
+          ],
+          width: 0.06,
+          color: '#d9c39a',
+        },
         { kind: 'trees', n: 14, y0: 0.8, y1: 0.98, size: 0.09, color: '#23472f', seed: 5 },
         { kind: 'sign', x: 0.2, y: 0.93, s: 0.16 },
       ],
@@ -1989,22 +2473,80 @@ const SCENES = {
     {
       caption: 'Refuge Directory',
       layers: [
-        { kind: 'sky', stops: [[0, '#2c3e6b'], [0.5, '#9a6d8d'], [1, '#f0a878']] },
+        {
+          kind: 'sky',
+          stops: [
+            [0, '#2c3e6b'],
+            [0.5, '#9a6d8d'],
+            [1, '#f0a878'],
+          ],
+        },
         { kind: 'stars', n: 40, maxY: 0.35, seed: 2 },
-        { kind: 'ridge', y: 0.55, amp: 0.32, rough: 0.5, color: '#51405f', color2: '#6a5577', seed: 21, peaks: [[0.7, 0.95, 0.2]], snow: 0.32 },
-        { kind: 'ridge', y: 0.75, amp: 0.2, rough: 0.45, color: '#3b3348', color2: '#4a3f58', seed: 25 },
+        {
+          kind: 'ridge',
+          y: 0.55,
+          amp: 0.32,
+          rough: 0.5,
+          color: '#51405f',
+          color2: '#6a5577',
+          seed: 21,
+          peaks: [[0.7, 0.95, 0.2]],
+          snow: 0.32,
+        },
+        {
+          kind: 'ridge',
+          y: 0.75,
+          amp: 0.2,
+          rough: 0.45,
+          color: '#3b3348',
+          color2: '#4a3f58',
+          seed: 25,
+        },
         { kind: 'ground', y: 0.84, colors: ['#46403a', '#2e2a26'] },
         { kind: 'hut', x: 0.42, y: 0.86, s: 0.42, wall: '#b7a88f', roof: '#5b4636', lit: true },
-        { kind: 'trail', pts: [[0.8, 1.02], [0.62, 0.94], [0.48, 0.88]], width: 0.04, color: '#8a7b66' },
+        {
+          kind: 'trail',
+          pts: [
+            [0.8, 1.02],
+            [0.62, 0.94],
+            [0.48, 0.88],
+          ],
+          width: 0.04,
+          color: '#8a7b66',
+        },
       ],
     },
     {
       caption: 'Mountain Safety Handbook',
       layers: [
-        { kind: 'sky', stops: [[0, '#2f6fb0'], [1, '#a9d3ee']] },
+        {
+          kind: 'sky',
+          stops: [
+            [0, '#2f6fb0'],
+            [1, '#a9d3ee'],
+          ],
+        },
         { kind: 'sun', x: 0.15, y: 0.22, r: 0.06, color: '#fffbe8', glow: 'rgba(255,255,230,0.5)' },
-        { kind: 'ridge', y: 0.58, amp: 0.36, rough: 0.6, color: '#a79d91', color2: '#c8c0b5', seed: 31, peaks: [[0.5, 1, 0.28]], snow: 0.36 },
-        { kind: 'ridge', y: 0.8, amp: 0.18, rough: 0.5, color: '#7d7268', color2: '#948a7f', seed: 33 },
+        {
+          kind: 'ridge',
+          y: 0.58,
+          amp: 0.36,
+          rough: 0.6,
+          color: '#a79d91',
+          color2: '#c8c0b5',
+          seed: 31,
+          peaks: [[0.5, 1, 0.28]],
+          snow: 0.36,
+        },
+        {
+          kind: 'ridge',
+          y: 0.8,
+          amp: 0.18,
+          rough: 0.5,
+          color: '#7d7268',
+          color2: '#948a7f',
+          seed: 33,
+        },
         { kind: 'ground', y: 0.9, colors: ['#8e8374', '#6a6056'] },
         { kind: 'compass', x: 0.84, y: 0.55, r: 0.25 },
       ],
@@ -2014,43 +2556,150 @@ const SCENES = {
     {
       caption: 'Samaria Gorge',
       layers: [
-        { kind: 'sky', stops: [[0, '#7fb6e0'], [1, '#e2eef4']] },
-        { kind: 'ridge', y: 0.45, amp: 0.2, rough: 0.5, color: '#9aa9a8', color2: '#b2bfbe', seed: 41 },
+        {
+          kind: 'sky',
+          stops: [
+            [0, '#7fb6e0'],
+            [1, '#e2eef4'],
+          ],
+        },
+        {
+          kind: 'ridge',
+          y: 0.45,
+          amp: 0.2,
+          rough: 0.5,
+          color: '#9aa9a8',
+          color2: '#b2bfbe',
+          seed: 41,
+        },
         { kind: 'ground', y: 0.7, colors: ['#c9b997', '#a89674'] },
-        { kind: 'trail', pts: [[0.5, 1.05], [0.46, 0.88], [0.52, 0.78], [0.5, 0.7]], width: 0.12, color: '#e2d6bc' },
+        {
+          kind: 'trail',
+          pts: [
+            [0.5, 1.05],
+            [0.46, 0.88],
+            [0.52, 0.78],
+            [0.5, 0.7],
+          ],
+          width: 0.12,
+          color: '#e2d6bc',
+        },
         { kind: 'gorge', gap: 0.5, width: 0.14, left: '#8c6d4f', right: '#a5805b', seed: 44 },
-        { kind: 'trees', n: 6, y0: 0.7, y1: 0.8, size: 0.08, color: '#2e5a3a', seed: 45, xmin: 0.35, xmax: 0.65 },
+        {
+          kind: 'trees',
+          n: 6,
+          y0: 0.7,
+          y1: 0.8,
+          size: 0.08,
+          color: '#2e5a3a',
+          seed: 45,
+          xmin: 0.35,
+          xmax: 0.65,
+        },
       ],
     },
     {
       caption: 'Kallergi Refuge',
       layers: [
-        { kind: 'sky', stops: [[0, '#4c8ed0'], [1, '#cfe6f3']] },
+        {
+          kind: 'sky',
+          stops: [
+            [0, '#4c8ed0'],
+            [1, '#cfe6f3'],
+          ],
+        },
         { kind: 'cloud', x: 0.25, y: 0.18, s: 0.22 },
-        { kind: 'ridge', y: 0.5, amp: 0.3, rough: 0.55, color: '#8c97a0', color2: '#a8b2ba', seed: 51, peaks: [[0.2, 0.9, 0.3]] },
-        { kind: 'ridge', y: 0.7, amp: 0.16, rough: 0.5, color: '#6b7f5a', color2: '#7f936b', seed: 53 },
+        {
+          kind: 'ridge',
+          y: 0.5,
+          amp: 0.3,
+          rough: 0.55,
+          color: '#8c97a0',
+          color2: '#a8b2ba',
+          seed: 51,
+          peaks: [[0.2, 0.9, 0.3]],
+        },
+        {
+          kind: 'ridge',
+          y: 0.7,
+          amp: 0.16,
+          rough: 0.5,
+          color: '#6b7f5a',
+          color2: '#7f936b',
+          seed: 53,
+        },
         { kind: 'ground', y: 0.8, colors: ['#9a9a6a', '#777a4e'] },
         { kind: 'hut', x: 0.58, y: 0.82, s: 0.5, wall: '#cdbfa6', roof: '#8a3b2e', lit: false },
-        { kind: 'trail', pts: [[0.1, 1.02], [0.3, 0.92], [0.46, 0.84]], width: 0.06, color: '#c8b58c' },
+        {
+          kind: 'trail',
+          pts: [
+            [0.1, 1.02],
+            [0.3, 0.92],
+            [0.46, 0.84],
+          ],
+          width: 0.06,
+          color: '#c8b58c',
+        },
       ],
     },
     {
       caption: 'Gingilos Summit',
       layers: [
-        { kind: 'sky', stops: [[0, '#f29d6b'], [0.6, '#f8d6a6'], [1, '#fdf0d6']] },
+        {
+          kind: 'sky',
+          stops: [
+            [0, '#f29d6b'],
+            [0.6, '#f8d6a6'],
+            [1, '#fdf0d6'],
+          ],
+        },
         { kind: 'sun', x: 0.25, y: 0.55, r: 0.08, color: '#fff0c8', glow: 'rgba(255,200,140,0.6)' },
         { kind: 'haze', y: 0.55, h: 0.15, color: '255,230,200', alpha: 0.6 },
-        { kind: 'ridge', y: 0.8, amp: 0.55, rough: 0.5, color: '#6e5e63', color2: '#8c7a7c', seed: 61, peaks: [[0.64, 1, 0.42]] },
-        { kind: 'ridge', y: 0.94, amp: 0.14, rough: 0.5, color: '#3d3439', color2: '#4d4247', seed: 63 },
+        {
+          kind: 'ridge',
+          y: 0.8,
+          amp: 0.55,
+          rough: 0.5,
+          color: '#6e5e63',
+          color2: '#8c7a7c',
+          seed: 61,
+          peaks: [[0.64, 1, 0.42]],
+        },
+        {
+          kind: 'ridge',
+          y: 0.94,
+          amp: 0.14,
+          rough: 0.5,
+          color: '#3d3439',
+          color2: '#4d4247',
+          seed: 63,
+        },
         { kind: 'birds', n: 4, x: 0.45, y: 0.3, seed: 64 },
       ],
     },
     {
       caption: 'Libyan Sea Coast',
       layers: [
-        { kind: 'sky', stops: [[0, '#5aa0dc'], [1, '#d9eef8']] },
+        {
+          kind: 'sky',
+          stops: [
+            [0, '#5aa0dc'],
+            [1, '#d9eef8'],
+          ],
+        },
         { kind: 'sea', y: 0.55, colors: ['#2c7fb8', '#134f7e'], seed: 71 },
-        { kind: 'ridge', y: 0.62, amp: 0.4, rough: 0.45, color: '#9b8a6e', color2: '#b6a587', seed: 72, from: 0, to: 0.55, fall: true },
+        {
+          kind: 'ridge',
+          y: 0.62,
+          amp: 0.4,
+          rough: 0.45,
+          color: '#9b8a6e',
+          color2: '#b6a587',
+          seed: 72,
+          from: 0,
+          to: 0.55,
+          fall: true,
+        },
         { kind: 'boat', x: 0.72, y: 0.7, s: 0.1 },
         { kind: 'houses', x: 0.1, y: 0.6, n: 4, s: 0.05 },
       ],
@@ -2058,10 +2707,33 @@ const SCENES = {
     {
       caption: 'Omalos Plateau',
       layers: [
-        { kind: 'sky', stops: [[0, '#6aa6dc'], [1, '#e8f2f6']] },
+        {
+          kind: 'sky',
+          stops: [
+            [0, '#6aa6dc'],
+            [1, '#e8f2f6'],
+          ],
+        },
         { kind: 'cloud', x: 0.7, y: 0.16, s: 0.2 },
-        { kind: 'ridge', y: 0.5, amp: 0.22, rough: 0.55, color: '#8796a3', color2: '#a0adb8', seed: 81, snow: 0.34 },
-        { kind: 'ridge', y: 0.58, amp: 0.08, rough: 0.5, color: '#6c8a63', color2: '#7e9c74', seed: 83 },
+        {
+          kind: 'ridge',
+          y: 0.5,
+          amp: 0.22,
+          rough: 0.55,
+          color: '#8796a3',
+          color2: '#a0adb8',
+          seed: 81,
+          snow: 0.34,
+        },
+        {
+          kind: 'ridge',
+          y: 0.58,
+          amp: 0.08,
+          rough: 0.5,
+          color: '#6c8a63',
+          color2: '#7e9c74',
+          seed: 83,
+        },
         { kind: 'ground', y: 0.6, colors: ['#a9b66a', '#7f9048'] },
         { kind: 'fields', y: 0.6, seed: 84 },
         { kind: 'chapel', x: 0.3, y: 0.72, s: 0.09 },
@@ -2071,9 +2743,26 @@ const SCENES = {
       caption: 'Pachnes 2453 m',
       poster: true,
       layers: [
-        { kind: 'sky', stops: [[0, '#1f4f8a'], [1, '#1f4f8a']], flat: ['#1f4f8a', '#2c64a6', '#3f7cc0'] },
+        {
+          kind: 'sky',
+          stops: [
+            [0, '#1f4f8a'],
+            [1, '#1f4f8a'],
+          ],
+          flat: ['#1f4f8a', '#2c64a6', '#3f7cc0'],
+        },
         { kind: 'sun', x: 0.78, y: 0.2, r: 0.07, color: '#f6e7b0' },
-        { kind: 'ridge', y: 0.62, amp: 0.42, rough: 0.5, color: '#c9b7a4', seed: 91, peaks: [[0.45, 1, 0.4]], snow: 0.32, flat: true },
+        {
+          kind: 'ridge',
+          y: 0.62,
+          amp: 0.42,
+          rough: 0.5,
+          color: '#c9b7a4',
+          seed: 91,
+          peaks: [[0.45, 1, 0.4]],
+          snow: 0.32,
+          flat: true,
+        },
         { kind: 'ridge', y: 0.8, amp: 0.2, rough: 0.5, color: '#9c7f6a', seed: 93, flat: true },
         { kind: 'ridge', y: 0.95, amp: 0.12, rough: 0.5, color: '#6e5446', seed: 95, flat: true },
       ],
@@ -2081,17 +2770,47 @@ const SCENES = {
     {
       caption: 'Imbros Gorge',
       layers: [
-        { kind: 'sky', stops: [[0, '#9cc9e8'], [1, '#f1f4ea']] },
+        {
+          kind: 'sky',
+          stops: [
+            [0, '#9cc9e8'],
+            [1, '#f1f4ea'],
+          ],
+        },
         { kind: 'ground', y: 0.6, colors: ['#d3c3a0', '#b09c78'] },
-        { kind: 'trail', pts: [[0.55, 1.05], [0.6, 0.85], [0.5, 0.72], [0.53, 0.6]], width: 0.1, color: '#eadfc6' },
+        {
+          kind: 'trail',
+          pts: [
+            [0.55, 1.05],
+            [0.6, 0.85],
+            [0.5, 0.72],
+            [0.53, 0.6],
+          ],
+          width: 0.1,
+          color: '#eadfc6',
+        },
         { kind: 'gorge', gap: 0.52, width: 0.06, left: '#9f7b59', right: '#bc9470', seed: 101 },
       ],
     },
     {
       caption: 'Loutro Bay',
       layers: [
-        { kind: 'sky', stops: [[0, '#66b2e6'], [1, '#e4f4fb']] },
-        { kind: 'ridge', y: 0.5, amp: 0.28, rough: 0.5, color: '#a29478', color2: '#bcae92', seed: 111 },
+        {
+          kind: 'sky',
+          stops: [
+            [0, '#66b2e6'],
+            [1, '#e4f4fb'],
+          ],
+        },
+        {
+          kind: 'ridge',
+          y: 0.5,
+          amp: 0.28,
+          rough: 0.5,
+          color: '#a29478',
+          color2: '#bcae92',
+          seed: 111,
+        },
         { kind: 'sea', y: 0.62, colors: ['#2b9fc4', '#0f5f8d'], seed: 112 },
         { kind: 'houses', x: 0.22, y: 0.62, n: 9, s: 0.06 },
         { kind: 'boat', x: 0.6, y: 0.8, s: 0.14 },
@@ -2100,10 +2819,25 @@ const SCENES = {
     {
       caption: 'Night at Katsiveli',
       layers: [
-        { kind: 'sky', stops: [[0, '#0b1530'], [1, '#2e3e6b']] },
+        {
+          kind: 'sky',
+          stops: [
+            [0, '#0b1530'],
+            [1, '#2e3e6b'],
+          ],
+        },
         { kind: 'stars', n: 140, maxY: 0.6, seed: 121 },
         { kind: 'moon', x: 0.75, y: 0.2, r: 0.05 },
-        { kind: 'ridge', y: 0.65, amp: 0.3, rough: 0.5, color: '#1e2640', color2: '#2a3354', seed: 123, snow: 0.45 },
+        {
+          kind: 'ridge',
+          y: 0.65,
+          amp: 0.3,
+          rough: 0.5,
+          color: '#1e2640',
+          color2: '#2a3354',
+          seed: 123,
+          snow: 0.45,
+        },
         { kind: 'ground', y: 0.8, colors: ['#232a3a', '#151a26'] },
         { kind: 'hut', x: 0.34, y: 0.82, s: 0.42, wall: '#5d5f68', roof: '#2f3038', lit: true },
         { kind: 'tent', x: 0.72, y: 0.86, s: 0.16, color: '#d9822b' },
@@ -2112,9 +2846,36 @@ const SCENES = {
     {
       caption: 'Spring Snow',
       layers: [
-        { kind: 'sky', stops: [[0, '#3f86c9'], [1, '#dcecf7']] },
-        { kind: 'ridge', y: 0.55, amp: 0.34, rough: 0.55, color: '#8094a8', color2: '#9fb0c1', seed: 131, snow: 0.4, peaks: [[0.33, 0.95, 0.3], [0.76, 0.8, 0.28]] },
-        { kind: 'ridge', y: 0.74, amp: 0.14, rough: 0.5, color: '#5f8c52', color2: '#76a266', seed: 133 },
+        {
+          kind: 'sky',
+          stops: [
+            [0, '#3f86c9'],
+            [1, '#dcecf7'],
+          ],
+        },
+        {
+          kind: 'ridge',
+          y: 0.55,
+          amp: 0.34,
+          rough: 0.55,
+          color: '#8094a8',
+          color2: '#9fb0c1',
+          seed: 131,
+          snow: 0.4,
+          peaks: [
+            [0.33, 0.95, 0.3],
+            [0.76, 0.8, 0.28],
+          ],
+        },
+        {
+          kind: 'ridge',
+          y: 0.74,
+          amp: 0.14,
+          rough: 0.5,
+          color: '#5f8c52',
+          color2: '#76a266',
+          seed: 133,
+        },
         { kind: 'ground', y: 0.82, colors: ['#7fae5a', '#5b8a3e'] },
         { kind: 'flowers', y0: 0.84, y1: 1, n: 70, seed: 134 },
       ],
@@ -2122,9 +2883,31 @@ const SCENES = {
     {
       caption: 'Cypress Forest',
       layers: [
-        { kind: 'sky', stops: [[0, '#8fc0e0'], [1, '#eef5ee']] },
-        { kind: 'ridge', y: 0.48, amp: 0.18, rough: 0.5, color: '#9aaab0', color2: '#b2c0c4', seed: 141 },
-        { kind: 'ridge', y: 0.62, amp: 0.12, rough: 0.5, color: '#5e7f63', color2: '#6f9074', seed: 143 },
+        {
+          kind: 'sky',
+          stops: [
+            [0, '#8fc0e0'],
+            [1, '#eef5ee'],
+          ],
+        },
+        {
+          kind: 'ridge',
+          y: 0.48,
+          amp: 0.18,
+          rough: 0.5,
+          color: '#9aaab0',
+          color2: '#b2c0c4',
+          seed: 141,
+        },
+        {
+          kind: 'ridge',
+          y: 0.62,
+          amp: 0.12,
+          rough: 0.5,
+          color: '#5e7f63',
+          color2: '#6f9074',
+          seed: 143,
+        },
         { kind: 'ground', y: 0.7, colors: ['#7a8f52', '#55683a'] },
         { kind: 'trees', n: 26, y0: 0.62, y1: 1.02, size: 0.2, color: '#1f3d29', seed: 145 },
       ],
@@ -2132,9 +2915,24 @@ const SCENES = {
     {
       caption: 'Askyfou Plateau',
       layers: [
-        { kind: 'sky', stops: [[0, '#e8875a'], [0.5, '#f3b97d'], [1, '#f9e2b8']] },
+        {
+          kind: 'sky',
+          stops: [
+            [0, '#e8875a'],
+            [0.5, '#f3b97d'],
+            [1, '#f9e2b8'],
+          ],
+        },
         { kind: 'sun', x: 0.62, y: 0.5, r: 0.07, color: '#fff1cc', glow: 'rgba(255,190,120,0.6)' },
-        { kind: 'ridge', y: 0.56, amp: 0.22, rough: 0.5, color: '#7b5a5a', color2: '#94706b', seed: 151 },
+        {
+          kind: 'ridge',
+          y: 0.56,
+          amp: 0.22,
+          rough: 0.5,
+          color: '#7b5a5a',
+          color2: '#94706b',
+          seed: 151,
+        },
         { kind: 'ground', y: 0.6, colors: ['#b08a4f', '#7f6236'] },
         { kind: 'fields', y: 0.6, seed: 152, warm: true },
         { kind: 'trees', n: 5, y0: 0.66, y1: 0.8, size: 0.1, color: '#3e3a22', seed: 153 },
@@ -2143,11 +2941,42 @@ const SCENES = {
     {
       caption: 'Sunset over the Lefka Ori',
       layers: [
-        { kind: 'sky', stops: [[0, '#3b2d5c'], [0.45, '#c45c6a'], [1, '#f6b26b']] },
+        {
+          kind: 'sky',
+          stops: [
+            [0, '#3b2d5c'],
+            [0.45, '#c45c6a'],
+            [1, '#f6b26b'],
+          ],
+        },
         { kind: 'sun', x: 0.5, y: 0.47, r: 0.09, color: '#ffd9a0', glow: 'rgba(255,170,110,0.7)' },
-        { kind: 'ridge', y: 0.62, amp: 0.26, rough: 0.5, color: '#7a3f5e', color2: '#8f4d6b', seed: 161 },
-        { kind: 'ridge', y: 0.75, amp: 0.2, rough: 0.5, color: '#54284a', color2: '#643356', seed: 163 },
-        { kind: 'ridge', y: 0.9, amp: 0.14, rough: 0.5, color: '#2f1530', color2: '#3a1b3b', seed: 165 },
+        {
+          kind: 'ridge',
+          y: 0.62,
+          amp: 0.26,
+          rough: 0.5,
+          color: '#7a3f5e',
+          color2: '#8f4d6b',
+          seed: 161,
+        },
+        {
+          kind: 'ridge',
+          y: 0.75,
+          amp: 0.2,
+          rough: 0.5,
+          color: '#54284a',
+          color2: '#643356',
+          seed: 163,
+        },
+        {
+          kind: 'ridge',
+          y: 0.9,
+          amp: 0.14,
+          rough: 0.5,
+          color: '#2f1530',
+          color2: '#3a1b3b',
+          seed: 165,
+        },
         { kind: 'birds', n: 5, x: 0.3, y: 0.3, seed: 166 },
       ],
     },
@@ -2180,7 +3009,8 @@ async function paintScene({ w, h, scene, type, quality }) {
     ys[n - 1] = rnd();
     while (step > 1) {
       const half = step / 2;
-      for (let i = half; i < n; i += step) ys[i] = (ys[i - half] + ys[i + half]) / 2 + (rnd() - 0.5) * scale;
+      for (let i = half; i < n; i += step)
+        ys[i] = (ys[i - half] + ys[i + half]) / 2 + (rnd() - 0.5) * scale;
       scale *= L.rough;
       step = half;
     }
@@ -2201,7 +3031,10 @@ async function paintScene({ w, h, scene, type, quality }) {
       return hgt;
     });
     const top = Math.max(1, ...hs);
-    return hs.map((hgt, i) => [(from + (i / (n - 1)) * (to - from)) * w, (L.y - (L.amp * hgt) / top) * h]);
+    return hs.map((hgt, i) => [
+      (from + (i / (n - 1)) * (to - from)) * w,
+      (L.y - (L.amp * hgt) / top) * h,
+    ]);
   };
   const draw = {
     sky(L) {
@@ -2254,7 +3087,13 @@ async function paintScene({ w, h, scene, type, quality }) {
       const cx = L.x * w;
       const cy = L.y * h;
       const s = L.s * U;
-      for (const [dx, dy, r] of [[0, 0, 0.28], [0.25, -0.1, 0.3], [0.5, 0, 0.24], [0.2, 0.08, 0.26], [-0.2, 0.06, 0.2]]) {
+      for (const [dx, dy, r] of [
+        [0, 0, 0.28],
+        [0.25, -0.1, 0.3],
+        [0.5, 0, 0.24],
+        [0.2, 0.08, 0.26],
+        [-0.2, 0.06, 0.2],
+      ]) {
         ctx.beginPath();
         ctx.arc(cx + dx * s, cy + dy * s, r * s, 0, Math.PI * 2);
         ctx.fill();
@@ -2325,12 +3164,14 @@ async function paintScene({ w, h, scene, type, quality }) {
     fields(L) {
       const rnd = rng(L.seed);
       for (let row = 0; row < 6; row++) {
-        const y0 = L.y * h + ((row / 6) ** 1.5) * (1 - L.y) * h;
-        const y1 = L.y * h + (((row + 1) / 6) ** 1.5) * (1 - L.y) * h;
+        const y0 = L.y * h + (row / 6) ** 1.5 * (1 - L.y) * h;
+        const y1 = L.y * h + ((row + 1) / 6) ** 1.5 * (1 - L.y) * h;
         let x = -rnd() * 80;
         while (x < w) {
           const fw = (40 + rnd() * 90) * (1 + row * 0.6) * (w / 512);
-          const tone = L.warm ? `rgba(${150 + rnd() * 60},${110 + rnd() * 50},${50 + rnd() * 30},0.55)` : `rgba(${110 + rnd() * 60},${140 + rnd() * 50},${60 + rnd() * 30},0.55)`;
+          const tone = L.warm
+            ? `rgba(${150 + rnd() * 60},${110 + rnd() * 50},${50 + rnd() * 30},0.55)`
+            : `rgba(${110 + rnd() * 60},${140 + rnd() * 50},${60 + rnd() * 30},0.55)`;
           ctx.fillStyle = tone;
           ctx.fillRect(x, y0, fw - 2, y1 - y0 - 1);
           x += fw;
@@ -2346,9 +3187,9 @@ async function paintScene({ w, h, scene, type, quality }) {
       const rnd = rng(L.seed);
       ctx.strokeStyle = 'rgba(255,255,255,0.35)';
       for (let i = 0; i < 60; i++) {
-        const y = L.y * h + (rnd() ** 1.6) * (1 - L.y) * h;
+        const y = L.y * h + rnd() ** 1.6 * (1 - L.y) * h;
         const x = rnd() * w;
-        const len = (8 + rnd() * 24) * (1 + ((y / h) - L.y) * 3) * (w / 512);
+        const len = (8 + rnd() * 24) * (1 + (y / h - L.y) * 3) * (w / 512);
         ctx.lineWidth = Math.max(1, U / 400);
         ctx.beginPath();
         ctx.moveTo(x, y);
@@ -2425,7 +3266,7 @@ async function paintScene({ w, h, scene, type, quality }) {
       }
       list.sort((a, b) => a[1] - b[1]);
       for (const [x, y] of list) {
-        const s = L.size * U * (0.5 + (y - L.y0) / (L.y1 - L.y0 + 0.001) * 0.7);
+        const s = L.size * U * (0.5 + ((y - L.y0) / (L.y1 - L.y0 + 0.001)) * 0.7);
         ctx.fillStyle = '#4a3a2a';
         ctx.fillRect(x * w - s * 0.04, y * h - s * 0.15, s * 0.08, s * 0.15);
         ctx.fillStyle = L.color;
@@ -2470,7 +3311,14 @@ async function paintScene({ w, h, scene, type, quality }) {
       ctx.fillRect(x + s * 0.08, y - s * 0.27, s * 0.12, s * 0.1);
       ctx.fillRect(x + s * 0.5, y - s * 0.27, s * 0.12, s * 0.1);
       if (L.lit) {
-        const g = ctx.createRadialGradient(x + s * 0.35, y - s * 0.2, 0, x + s * 0.35, y - s * 0.2, s * 0.8);
+        const g = ctx.createRadialGradient(
+          x + s * 0.35,
+          y - s * 0.2,
+          0,
+          x + s * 0.35,
+          y - s * 0.2,
+          s * 0.8,
+        );
         g.addColorStop(0, 'rgba(255,200,110,0.25)');
         g.addColorStop(1, 'rgba(255,200,110,0)');
         ctx.fillStyle = g;
@@ -2552,7 +3400,7 @@ async function paintScene({ w, h, scene, type, quality }) {
         const y = (L.y0 + rnd() * (L.y1 - L.y0)) * h;
         ctx.fillStyle = cols[Math.floor(rnd() * cols.length)];
         ctx.beginPath();
-        ctx.arc(rnd() * w, y, (1 + ((y / h) - L.y0) * 10) * (U / 512) * 1.6, 0, Math.PI * 2);
+        ctx.arc(rnd() * w, y, (1 + (y / h - L.y0) * 10) * (U / 512) * 1.6, 0, Math.PI * 2);
         ctx.fill();
       }
     },
@@ -2648,7 +3496,9 @@ async function paintScene({ w, h, scene, type, quality }) {
 
 // The emblem: a mountain with a hut in front. `bleed` fills the whole square (maskable and Apple icons).
 function emblemSvg({ bleed = false, scale = 1 } = {}) {
-  const bg = bleed ? '<rect width="512" height="512" fill="#206150"/>' : '<rect width="512" height="512" rx="112" fill="#206150"/>';
+  const bg = bleed
+    ? '<rect width="512" height="512" fill="#206150"/>'
+    : '<rect width="512" height="512" rx="112" fill="#206150"/>';
   const t = (256 * (1 - scale)).toFixed(1);
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 512 512">
 ${bg}
@@ -2683,25 +3533,43 @@ async function rasterSvg(page, svg, size) {
 const fromDataUrl = (url) => Buffer.from(url.slice(url.indexOf(',') + 1), 'base64');
 
 async function makePictures() {
-  const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: chromiumArgs,
+    headless: true,
+  });
   try {
     const page = await browser.newPage();
     await page.setContent('<!doctype html><html><body></body></html>');
     const shot = async (file, w, h, scene) => {
       const png = file.endsWith('.png');
-      const url = await page.evaluate(paintScene, { w, h, scene, type: png ? 'image/png' : 'image/jpeg', quality: 0.82 });
+      const url = await page.evaluate(paintScene, {
+        w,
+        h,
+        scene,
+        type: png ? 'image/png' : 'image/jpeg',
+        quality: 0.82,
+      });
       write(join(publicDir, file), fromDataUrl(url));
     };
-    for (const [i, { thumb }] of names.pdfAssets.entries()) await shot(thumb, 1000, 400, SCENES.thumbs[i]);
-    for (const [i, file] of names.linkPictures.entries()) await shot(file, 512, 512, SCENES.cards[i]);
+    for (const [i, { thumb }] of names.pdfAssets.entries())
+      await shot(thumb, 1000, 400, SCENES.thumbs[i]);
+    for (const [i, file] of names.linkPictures.entries())
+      await shot(file, 512, 512, SCENES.cards[i]);
 
     const icons = join(publicDir, 'icons');
     write(join(icons, 'favicon.svg'), emblemSvg());
     write(join(icons, 'icon-192.png'), fromDataUrl(await rasterSvg(page, emblemSvg(), 192)));
     write(join(icons, 'icon-512.png'), fromDataUrl(await rasterSvg(page, emblemSvg(), 512)));
     // Maskable: everything that matters inside the central 80% circle.
-    write(join(icons, 'maskable-512.png'), fromDataUrl(await rasterSvg(page, emblemSvg({ bleed: true, scale: 0.72 }), 512)));
-    write(join(icons, 'apple-touch-icon.png'), fromDataUrl(await rasterSvg(page, emblemSvg({ bleed: true, scale: 0.84 }), 180)));
+    write(
+      join(icons, 'maskable-512.png'),
+      fromDataUrl(await rasterSvg(page, emblemSvg({ bleed: true, scale: 0.72 }), 512)),
+    );
+    write(
+      join(icons, 'apple-touch-icon.png'),
+      fromDataUrl(await rasterSvg(page, emblemSvg({ bleed: true, scale: 0.84 }), 180)),
+    );
   } finally {
     await browser.close();
   }
@@ -2710,7 +3578,9 @@ async function makePictures() {
 // ---------------------------------------------------------------- main
 
 function listFiles(dir) {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? listFiles(join(dir, e.name)) : [join(dir, e.name)]));
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? listFiles(join(dir, e.name)) : [join(dir, e.name)],
+  );
 }
 
 async function main() {
@@ -2728,7 +3598,8 @@ async function main() {
     for (const f of listFiles(dir).sort()) {
       sum += statSync(f).size;
       const p = pages[f] ? `  ${pages[f]} pages` : '';
-      if (!f.includes(`${join('test-assets', 'many')}`)) console.log(`${relative(root, f)}  ${kb(f)}${p}`);
+      if (!f.includes(`${join('test-assets', 'many')}`))
+        console.log(`${relative(root, f)}  ${kb(f)}${p}`);
     }
     console.log(`== ${relative(root, dir)}: ${(sum / 1024).toFixed(1)} kB total\n`);
   }

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { type AboutConfig, Module } from '../config';
+import { AboutPage } from './about/AboutPage';
 
 /** The About page; it contributes no components. */
 export class AboutModule extends Module<AboutConfig> {
@@ -8,6 +9,6 @@ export class AboutModule extends Module<AboutConfig> {
   }
 
   buildScreen(): ReactElement {
-    return <div data-placeholder>{this.moduleConfig.pageTitle}</div>;
+    return <AboutPage config={this.moduleConfig} />;
   }
 }

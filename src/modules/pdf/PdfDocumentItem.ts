@@ -51,16 +51,16 @@ export class AssetPdfDocumentItem extends PdfDocumentItem {
     super();
   }
 
-  props(): readonly unknown[] {
+  override props(): readonly unknown[] {
     return [this.document, this.assetPath, this.name];
   }
 
   /** Read afresh: the bytes the handle was opened from went to the renderer's worker. */
-  loadBytes(): Promise<Uint8Array> {
+  override loadBytes(): Promise<Uint8Array> {
     return loadAssetBytes(this.assetPath, this.fetchOptions);
   }
 
-  toString(): string {
+  override toString(): string {
     return `AssetPdfDocumentItem(${this.assetPath}, ${this.name})`;
   }
 }
@@ -98,7 +98,7 @@ export function retainDocument(document: PDFDocumentProxy): () => void {
       held.pendingDestroy = null;
       if (held.holders > 0) return;
       leases.delete(document);
-      void document.destroy().catch(() => {});
+      void document.loadingTask.destroy().catch(() => {});
     }, 0);
   };
 }

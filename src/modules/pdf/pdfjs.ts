@@ -14,7 +14,7 @@ let worker: PDFWorker | null = null;
  * started ahead of need and kept; a destroyed one is replaced.
  */
 export function startPdfWorker(): PDFWorker {
-  if (!worker || worker.destroyed) worker = new pdfjs.PDFWorker({ name: 'pdf' });
+  if (!worker || worker.destroyed) worker = new pdfjs.PDFWorker();
   return worker;
 }
 

@@ -461,7 +461,8 @@ export class PdfViewer implements PdfViewerHandle {
         const target = linkTargetOf(annotation);
         const rect = annotation.rect;
         if (!target || !Array.isArray(rect) || rect.length !== 4) continue;
-        const [x1, y1, x2, y2] = viewport.convertToViewportRectangle(rect) as number[];
+        const [x1, y1] = viewport.convertToViewportPoint(rect[0]!, rect[1]!) as number[];
+        const [x2, y2] = viewport.convertToViewportPoint(rect[2]!, rect[3]!) as number[];
         const left = Math.min(x1!, x2!) / viewport.width;
         const top = Math.min(y1!, y2!) / viewport.height;
         const width = Math.abs(x2! - x1!) / viewport.width;

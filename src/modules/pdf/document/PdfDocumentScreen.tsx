@@ -1,0 +1,106 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { alpha, ThemeProvider, type Theme } from '@mui/material/styles';
+import type { PDFDocumentProxy } from 'pdfjs-dist';
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { useCubitState, useOwnedCubit } from '../../../core';
+import { copyPdfReaderConfig, type PdfReaderConfig } from '../../../config/ModuleConfig';
+import { openExternalUrl } from '../../../shell/common/openExternalUrl';
+import { PageFrame } from '../../../shell/frame/PageFrame';
+import { captureError } from '../../../telemetry/crashReporting';
+import type { PdfDocumentItem } from '../PdfDocumentItem';
+import { PdfPageBar, pageBarHeight } from './PdfPageBar';
+import { PdfViewerCubit } from './PdfViewerCubit';
+import { PdfPageShown, PdfViewerLoading } from './PdfViewerState';
+import { PdfViewerView } from './PdfViewerView';
+import { SharePdfAction } from './SharePdfAction';
+
+export interface PdfDocumentScreenProps {
+  /** The module's configuration; the screen adds its Share action to it. */
+  config: PdfReaderConfig;
+  /** The document to show. */
+  item: PdfDocumentItem;
+}
+
+/** One document in the zoomable viewer with the page bar, and Share in the app bar. */
+export function PdfDocumentScreen({ config, item }: PdfDocumentScreenProps) {
+  // This screen holds the handle open while it shows it; the list may let go meanwhile.
+  useEffect(() => item.retain(), [item]);
+  const frameConfig = useMemo(
+    () => copyPdfReaderConfig(config, { appBarActions: [new SharePdfAction(item), ...config.appBarActions] }),
+    [config, item],
+  );
+  return <PageFrame config={frameConfig} body={<PdfDocumentBody document={item.document} />} />;
+}
+
+// The page bar's buttons take the theme's primary colour, disabled at 38 % of it.
+const bodyTheme = (outer: Theme): Theme => {
+  const colour = outer.palette.primary.main;
+  return {
+    ...outer,
+    palette: { ...outer.palette, action: { ...outer.palette.action, disabled: alpha(colour, 0.38) } },
+    components: {
+      ...outer.components,
+      MuiButton: {
+        ...outer.components?.MuiButton,
+        styleOverrides: { ...outer.components?.MuiButton?.styleOverrides, text: { color: colour } },
+      },
+    },
+  };
+};
+
+function PdfDocumentBody({ document }: { document: PDFDocumentProxy | null }) {
+  return (
+    <ThemeProvider theme={bodyTheme}>
+      {document ? (
+        <PdfDocumentView key={document.fingerprints.join()} document={document} />
+      ) : (
+        <Centred>
+          <Typography>Pdf not found</Typography>
+        </Centred>
+      )}
+    </ThemeProvider>
+  );
+}
+
+const reportPdfFailure = (error: unknown) => void captureError(error, 'pdf_activity').catch(() => {});
+
+function PdfDocumentView({ document }: { document: PDFDocumentProxy }) {
+  const cubit = useOwnedCubit(() => new PdfViewerCubit(document));
+  const state = useCubitState(cubit);
+
+  if (state instanceof PdfViewerLoading) {
+    return (
+      <Centred>
+        <CircularProgress />
+      </Centred>
+    );
+  }
+  if (!(state instanceof PdfPageShown)) {
+    return (
+      <Centred>
+        <Typography>Critical Error</Typography>
+      </Centred>
+    );
+  }
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+      <PdfViewerView
+        document={document}
+        controller={cubit.pageController.viewerController}
+        bottomInset={pageBarHeight}
+        onExternalLink={(url) => openExternalUrl(url).catch(reportPdfFailure)}
+        onPageLink={(page) => void cubit.pageController.goToPage(page).catch(() => {})}
+        onPageError={reportPdfFailure}
+      />
+      <PdfPageBar cubit={cubit} />
+    </Box>
+  );
+}
+
+function Centred({ children }: { children: ReactNode }) {
+  return (
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</Box>
+  );
+}

@@ -1,0 +1,117 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactElement } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { buildAppTheme } from '../../config/generated/theme';
+import { handleBackPress, resetBackHandlersForTests } from '../backButton';
+import { Navigator, useNavigator, type NavigatorApi } from '../navigator';
+import { SearchBar } from './SearchBar';
+import { SearchBarControllerProvider, useOpenSearchBar } from './SearchBarScope';
+
+let navigator: NavigatorApi;
+
+function OpenButton() {
+  const open = useOpenSearchBar();
+  navigator = useNavigator();
+  return <button onClick={open}>Open search</button>;
+}
+
+function Page({ queries }: { queries: string[] }) {
+  return (
+    <SearchBarControllerProvider>
+      <p>Page body</p>
+      <OpenButton />
+      <div style={{ position: 'relative', height: 56 }}>
+        <SearchBar onSearch={(q) => queries.push(q)} barHeight={56} />
+      </div>
+    </SearchBarControllerProvider>
+  );
+}
+
+function start(queries: string[] = []) {
+  const routes: Record<string, () => ReactElement> = {
+    '/home': () => <p>Home</p>,
+    '/page': () => <Page queries={queries} />,
+  };
+  const view = render(
+    <ThemeProvider theme={buildAppTheme()}>
+      <Navigator initialRoute="/page" routeBuilder={(name) => routes[name]?.() ?? null} />
+    </ThemeProvider>,
+  );
+  return { view, queries };
+}
+
+const field = () => screen.getByRole('textbox', { name: 'Search' });
+const slide = () => field().closest('[data-open]') as HTMLElement;
+
+async function open() {
+  await userEvent.click(screen.getByRole('button', { name: 'Open search' }));
+}
+
+afterEach(() => resetBackHandlersForTests());
+
+describe('SearchBar', () => {
+  it('starts closed: slid out and out of reach', () => {
+    start();
+    expect(slide()).toHaveAttribute('data-open', 'false');
+    expect(slide()).toHaveAttribute('inert');
+  });
+
+  it('slides in on open with the keyboard focus in the field', async () => {
+    start();
+    await open();
+    expect(slide()).toHaveAttribute('data-open', 'true');
+    expect(slide()).not.toHaveAttribute('inert');
+    expect(field()).toHaveFocus();
+    expect(field()).toHaveAttribute('placeholder', 'Search');
+  });
+
+  it('searches on every change: two letters typed and deleted give four queries', async () => {
+    const { queries } = start();
+    await open();
+    await userEvent.type(field(), 'ab{Backspace}{Backspace}');
+    expect(queries).toEqual(['a', 'ab', 'a', '']);
+  });
+
+  it('the back arrow empties the field, ends with the empty query and closes the bar', async () => {
+    const { queries } = start();
+    await open();
+    await userEvent.type(field(), 'pdf');
+    await userEvent.click(screen.getByRole('button', { name: 'Close search' }));
+    expect(queries.at(-1)).toBe('');
+    expect(queries.slice(0, 3)).toEqual(['p', 'pd', 'pdf']);
+    expect(slide()).toHaveAttribute('data-open', 'false');
+    expect(field()).not.toHaveFocus();
+    await open();
+    expect(field()).toHaveValue('');
+  });
+
+  it('the search button searches the text as typed, then closes with the empty query', async () => {
+    const { queries } = start();
+    await open();
+    await userEvent.type(field(), 'pd');
+    queries.length = 0;
+    await userEvent.click(screen.getByRole('button', { name: 'Submit search' }));
+    expect(queries).toEqual(['pd', '']);
+    expect(slide()).toHaveAttribute('data-open', 'false');
+    expect(field()).toHaveValue('');
+  });
+
+  it('back closes an open bar and the page stays; a second back pops the page', async () => {
+    const { queries } = start();
+    act(() => void navigator.pushNamed('/page'));
+    await open();
+    await userEvent.type(field(), 'x');
+    await act(async () => {
+      expect(handleBackPress()).toBe(true);
+    });
+    expect(slide()).toHaveAttribute('data-open', 'false');
+    expect(queries.at(-1)).toBe('');
+    expect(navigator.canPop()).toBe(true);
+    await act(async () => {
+      expect(handleBackPress()).toBe(true);
+    });
+    expect(navigator.canPop()).toBe(false);
+  });
+});
