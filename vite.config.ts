@@ -40,7 +40,8 @@ function pdfjsResources(): Plugin {
     name: 'pdfjs-resources',
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
-        const m = /\/pdfjs\/(cmaps|standard_fonts|wasm|iccs)\/([\w.-]+)$/.exec((req.url ?? '').split('?')[0]!);
+        const path = (req.url ?? '').split('?')[0]!;
+        const m = /\/pdfjs\/(cmaps|standard_fonts|wasm|iccs)\/([\w.-]+)$/.exec(path);
         const file = m && shipped(m[2]!) ? join(root, m[1]!, m[2]!) : '';
         if (!file || !existsSync(file)) return next();
         res.setHeader('content-type', types[extname(file)] ?? 'application/octet-stream');

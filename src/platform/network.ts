@@ -60,13 +60,8 @@ export async function fetchWithTimeout(
 ): Promise<{ response: Response; bytes: Uint8Array }> {
   const doFetch = options.fetch ?? globalThis.fetch.bind(globalThis);
   const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, options.timeoutMs);
   const href = String(url);
-  try {
+  const exchange = (async () => {
     let response: Response;
     try {
       response = await doFetch(href, {
@@ -75,20 +70,29 @@ export async function fetchWithTimeout(
         cache: options.cache,
       });
     } catch (error) {
-      if (timedOut) throw new TimeoutError(`No answer from ${href} within ${options.timeoutMs} ms`);
       throw new SocketError(`Failed to fetch ${href}`, { cause: error });
     }
     if (!response.ok) throw new Error(`${href} answered HTTP ${response.status}`);
     try {
-      const bytes = new Uint8Array(await response.arrayBuffer());
-      return { response, bytes };
+      return { response, bytes: new Uint8Array(await response.arrayBuffer()) };
     } catch (error) {
-      if (timedOut) throw new TimeoutError(`Download of ${href} took over ${options.timeoutMs} ms`);
       // The connection broke while the body was arriving.
       throw new SocketError(`Download of ${href} was cut off`, { cause: error });
     }
+  })();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new TimeoutError(`No complete answer from ${href} within ${options.timeoutMs} ms`));
+      controller.abort();
+    }, options.timeoutMs);
+  });
+  try {
+    return await Promise.race([exchange, limit]);
   } finally {
     clearTimeout(timer);
+    // Settles after the limit when it was aborted: nobody waits for it any more.
+    exchange.catch(() => {});
   }
 }
 

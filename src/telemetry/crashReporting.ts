@@ -1,18 +1,4 @@
-import {
-  addBreadcrumb,
-  breadcrumbsIntegration,
-  captureException,
-  dedupeIntegration,
-  eventFiltersIntegration,
-  getIsolationScope,
-  httpContextIntegration,
-  init,
-  linkedErrorsIntegration,
-  type BrowserOptions,
-  type ErrorEvent,
-  type EventHint,
-  type Scope,
-} from '@sentry/react';
+import type { BrowserOptions, Breadcrumb, ErrorEvent, EventHint, Scope } from '@sentry/react';
 import type { AppConfig } from '../config/AppConfig';
 import type { AppRoute, RouteObserver } from '../shell/navigator/types';
 
@@ -78,50 +64,98 @@ export function addActivityTag<E extends { tags?: Record<string, unknown> }>(eve
   return event;
 }
 
+type Sdk = typeof import('./sentrySdk');
+type SdkCall = (sdk: Sdk) => void;
+
+let sdk: Sdk | null = null;
+let sdkFailed = false;
+// What was reported before the SDK had loaded; bounded, oldest dropped first.
+const waiting: SdkCall[] = [];
+const waitingLimit = 100;
+
+function withSdk(call: SdkCall): Promise<void> {
+  if (sdk) {
+    call(sdk);
+    return Promise.resolve();
+  }
+  if (sdkFailed) return Promise.resolve();
+  return new Promise((done) => {
+    if (waiting.length >= waitingLimit) waiting.shift();
+    waiting.push((loaded) => {
+      try {
+        call(loaded);
+      } finally {
+        done();
+      }
+    });
+  });
+}
+
 /**
- * Starts the crash-report SDK with `configureCrashReporting`, runs `appRunner` (which must
- * not wait for anything) and completes; then the scope gets the user and the tags.
+ * Starts crash reporting: runs `appRunner` at once (it must not wait for anything), then
+ * loads the SDK apart from the first screen's code, initialises it with
+ * `configureCrashReporting`, hands it what was reported meanwhile and completes; then the
+ * scope gets the user and the tags.
  */
 export async function startCrashReporting(config: AppConfig, appRunner: () => void): Promise<void> {
-  const options = configureCrashReporting(
-    {
-      // The guarded zone hands uncaught errors over itself; no session envelopes.
-      defaultIntegrations: false,
-      integrations: [
-        eventFiltersIntegration(),
-        breadcrumbsIntegration(),
-        linkedErrorsIntegration(),
-        dedupeIntegration(),
-        httpContextIntegration(),
-      ],
-    },
-    config,
-  );
-  init(options);
   appRunner();
-  configureCrashScope(getIsolationScope(), config);
+  let loaded: Sdk;
+  try {
+    loaded = await import('./sentrySdk');
+  } catch (e) {
+    sdkFailed = true;
+    waiting.length = 0;
+    console.warn('Crash reporting is off: its code did not load', e);
+    return;
+  }
+  loaded.init(
+    configureCrashReporting(
+      {
+        // The guarded zone hands uncaught errors over itself; no session envelopes.
+        defaultIntegrations: false,
+        integrations: [
+          loaded.eventFiltersIntegration(),
+          loaded.breadcrumbsIntegration(),
+          loaded.consoleIntegration(),
+          loaded.linkedErrorsIntegration(),
+          loaded.dedupeIntegration(),
+          loaded.httpContextIntegration(),
+        ],
+      },
+      config,
+    ),
+  );
+  sdk = loaded;
+  for (const call of waiting.splice(0)) call(loaded);
+  configureCrashScope(loaded.getIsolationScope(), config);
 }
 
 /** The guarded zone's handler: captures an uncaught error; never throws. */
-export async function reportZoneError(error: unknown, stackTrace?: string): Promise<void> {
-  try {
-    captureException(error, stackTrace ? { captureContext: { contexts: { zone: { stackTrace } } } } : undefined);
-  } catch (e) {
-    console.error('Crash report failed', e);
-  }
+export function reportZoneError(error: unknown, stackTrace?: string): Promise<void> {
+  return withSdk((s) => {
+    try {
+      s.captureException(error, stackTrace ? { captureContext: { contexts: { zone: { stackTrace } } } } : undefined);
+    } catch (e) {
+      console.error('Crash report failed', e);
+    }
+  });
 }
 
 /** Captures an error the app handled; a text `hint` becomes the event tag "activity". */
-export async function captureError(error: unknown, hint?: string): Promise<void> {
-  captureException(error, hint === undefined ? undefined : { data: { [hintKey]: hint } });
+export function captureError(error: unknown, hint?: string): Promise<void> {
+  return withSdk((s) => {
+    s.captureException(error, hint === undefined ? undefined : { data: { [hintKey]: hint } });
+  });
 }
 
 function navigationBreadcrumb(state: string, from: AppRoute | null, to: AppRoute | null): void {
-  addBreadcrumb({
+  const crumb: Breadcrumb = {
     type: 'navigation',
     category: 'navigation',
     data: { state, from: from?.name ?? undefined, to: to?.name ?? undefined },
-  });
+    timestamp: Date.now() / 1000,
+  };
+  void withSdk((s) => s.addBreadcrumb(crumb));
 }
 
 /** The crash reporter's route observer: one navigation breadcrumb per route change. */

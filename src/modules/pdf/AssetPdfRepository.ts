@@ -32,7 +32,9 @@ export class AssetPdfRepository implements PdfRepository {
       for (const entry of entries) {
         const bytes = await loadAssetBytes(entry.assetPath, fetchOptions);
         const document = await open(bytes);
-        items.push(new AssetPdfDocumentItem(document, entry.assetPath, entry.displayName, fetchOptions));
+        items.push(
+          new AssetPdfDocumentItem(document, entry.assetPath, entry.displayName, fetchOptions),
+        );
       }
     } catch (error) {
       dropDocuments(items);

@@ -4,8 +4,20 @@ import { lazy, Suspense } from 'react';
 import type { PdfReaderConfig } from '../../config';
 import { PageFrame } from '../../shell/frame/PageFrame';
 
-// pdf.js comes with the list screen, never with the app's first screen.
-const PdfListScreen = lazy(() => import('./list/PdfListScreen').then((m) => ({ default: m.PdfListScreen })));
+// pdf.js comes with the list screen, never with the app's first screen. A failed load (no
+// network before the code was cached) is tried again on the next render, not remembered.
+function loadScreen() {
+  return lazy(() =>
+    import('./list/PdfListScreen').then(
+      (m) => ({ default: m.PdfListScreen }),
+      (error: unknown) => {
+        PdfListScreen = loadScreen();
+        throw error;
+      },
+    ),
+  );
+}
+let PdfListScreen = loadScreen();
 
 /** The PDF list screen, loaded on first use; its frame and a progress indicator meanwhile. */
 export function LazyPdfListScreen({ config }: { config: PdfReaderConfig }) {

@@ -1,5 +1,14 @@
 import { PDFDocument } from 'pdf-lib';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import {
+  afterEach,
+  beforeAll,
+  beforeEach,
+  describe,
+  expect,
+  it,
+  vi,
+  type MockInstance,
+} from 'vitest';
 import { makePdfFileEntry, PdfFileList } from '../../config';
 import { SocketError, type ConnectionKind, type NetworkPort } from '../../platform/network';
 import { AssetPdfRepository } from './AssetPdfRepository';
@@ -31,11 +40,15 @@ beforeAll(async () => {
       const doc = await PDFDocument.create();
       doc.setTitle(`doc ${i + 1}`);
       doc.addPage([200, 200]);
-      return URL.createObjectURL(new Blob([(await doc.save()) as BlobPart], { type: 'application/pdf' }));
+      return URL.createObjectURL(
+        new Blob([(await doc.save()) as BlobPart], { type: 'application/pdf' }),
+      );
     }),
   );
   pdfUrls = made;
-  corruptUrl = URL.createObjectURL(new Blob(['%PDF-1.7\nthis is not a pdf at all'], { type: 'application/pdf' }));
+  corruptUrl = URL.createObjectURL(
+    new Blob(['%PDF-1.7\nthis is not a pdf at all'], { type: 'application/pdf' }),
+  );
 });
 
 function files(urls: readonly string[]) {
@@ -70,6 +83,13 @@ class FakeNetwork implements NetworkPort {
   }
 }
 
+// The developer log, kept out of the test output and read by the log test.
+let devLog: MockInstance<typeof console.info>;
+beforeEach(() => {
+  devLog = vi.spyOn(console, 'info').mockImplementation(() => {});
+  return () => devLog.mockRestore();
+});
+
 const cubits: PdfCubit[] = [];
 afterEach(() => {
   for (const c of cubits.splice(0)) c.close();
@@ -92,7 +112,13 @@ function setUp(urls: readonly string[]) {
 /** Summary of a state: its kind, texts and the names of its documents. */
 function summary(state: PdfState) {
   const texts = 'title' in state ? [state.title, (state as PdfError).message] : [];
-  return [state.constructor.name, ...texts, documentsOf(state).map((d) => d.name).join(',')].join(' | ');
+  return [
+    state.constructor.name,
+    ...texts,
+    documentsOf(state)
+      .map((d) => d.name)
+      .join(','),
+  ].join(' | ');
 }
 
 const names = (n: number, from = 1) =>
@@ -130,7 +156,8 @@ describe('page size', () => {
 });
 
 describe('outcomes', () => {
-  const noDocs = 'PdfError | No documents found | No pdf documents have been added yet. Please, contact the developer. | ';
+  const noDocs =
+    'PdfError | No documents found | No pdf documents have been added yet. Please, contact the developer. | ';
 
   it.each([
     ['no documents', 0, [noDocs]],
@@ -144,7 +171,12 @@ describe('outcomes', () => {
   });
 
   it.each([
-    ['a network failure', () => [unreachableUrl], 'PdfError | Network error | ' + downloadFailed + ' | ', 0],
+    [
+      'a network failure',
+      () => [unreachableUrl],
+      'PdfError | Network error | ' + downloadFailed + ' | ',
+      0,
+    ],
     [
       'a corrupt file',
       () => [pdfUrls[0]!, corruptUrl],
@@ -178,20 +210,23 @@ describe('outcomes', () => {
   it.each([
     ['a network failure', [unreachableUrl], 'Network error', downloadFailed, 0, 1],
     ['a corrupt file', ['', ''], 'Error', 'Something went wrong', 1, 0],
-  ])('refreshDocuments with %s keeps the documents', async (_, urls, title, message, captures, watches) => {
-    const { cubit, states, repository, captured, network } = setUp(pdfUrls.slice(0, 3));
-    await cubit.loadDocuments(screen(5));
-    repository.urls = urls.map((u) => u || corruptUrl);
-    states.length = 0;
-    await cubit.refreshDocuments();
-    expect(states.map(summary)).toEqual([
-      `PdfRefreshing | ${names(3)}`,
-      `PdfRefreshError | ${title} | ${message} | ${names(3)}`,
-    ]);
-    expect(states.at(-1)).toBeInstanceOf(PdfRefreshError);
-    expect(captured.map(([, hint]) => hint)).toEqual(Array(captures).fill('pdf_activity'));
-    expect(network.listeners.size).toBe(watches);
-  });
+  ])(
+    'refreshDocuments with %s keeps the documents',
+    async (_, urls, title, message, captures, watches) => {
+      const { cubit, states, repository, captured, network } = setUp(pdfUrls.slice(0, 3));
+      await cubit.loadDocuments(screen(5));
+      repository.urls = urls.map((u) => u || corruptUrl);
+      states.length = 0;
+      await cubit.refreshDocuments();
+      expect(states.map(summary)).toEqual([
+        `PdfRefreshing | ${names(3)}`,
+        `PdfRefreshError | ${title} | ${message} | ${names(3)}`,
+      ]);
+      expect(states.at(-1)).toBeInstanceOf(PdfRefreshError);
+      expect(captured.map(([, hint]) => hint)).toEqual(Array(captures).fill('pdf_activity'));
+      expect(network.listeners.size).toBe(watches);
+    },
+  );
 
   it.each([
     ['a full page', 12, `PdfLoadedMore | ${names(10)}`],
@@ -207,26 +242,36 @@ describe('outcomes', () => {
   });
 
   it.each([
-    ['a network failure', unreachableUrl, 'Network error', 'Failed to load more pdf documents', 0, 1],
+    [
+      'a network failure',
+      unreachableUrl,
+      'Network error',
+      'Failed to load more pdf documents',
+      0,
+      1,
+    ],
     ['a corrupt file', '', 'Error', 'Something went wrong', 1, 0],
-  ])('nextPage with %s keeps the documents and the page', async (_, bad, title, message, captures, watches) => {
-    const { cubit, states, repository, captured, network } = setUp(pdfUrls.slice(0, 7));
-    await cubit.loadDocuments(screen(5));
-    repository.urls = [...pdfUrls.slice(0, 6), bad || corruptUrl];
-    states.length = 0;
-    await cubit.nextPage();
-    expect(states.map(summary)).toEqual([
-      `PdfLoadingMore | ${names(5)}`,
-      `PdfLoadMoreError | ${title} | ${message} | ${names(5)}`,
-    ]);
-    expect(captured.map(([, hint]) => hint)).toEqual(Array(captures).fill('pdf_activity'));
-    expect(network.listeners.size).toBe(watches);
-    // The next call asks for the same page again.
-    repository.urls = pdfUrls.slice(0, 7);
-    await cubit.nextPage();
-    expect(repository.requests.slice(-2).map((r) => r.pageIndex)).toEqual([1, 1]);
-    expect(summary(cubit.state)).toBe(`PdfLoadedMore | ${names(7)}`);
-  });
+  ])(
+    'nextPage with %s keeps the documents and the page',
+    async (_, bad, title, message, captures, watches) => {
+      const { cubit, states, repository, captured, network } = setUp(pdfUrls.slice(0, 7));
+      await cubit.loadDocuments(screen(5));
+      repository.urls = [...pdfUrls.slice(0, 6), bad || corruptUrl];
+      states.length = 0;
+      await cubit.nextPage();
+      expect(states.map(summary)).toEqual([
+        `PdfLoadingMore | ${names(5)}`,
+        `PdfLoadMoreError | ${title} | ${message} | ${names(5)}`,
+      ]);
+      expect(captured.map(([, hint]) => hint)).toEqual(Array(captures).fill('pdf_activity'));
+      expect(network.listeners.size).toBe(watches);
+      // The next call asks for the same page again.
+      repository.urls = pdfUrls.slice(0, 7);
+      await cubit.nextPage();
+      expect(repository.requests.slice(-2).map((r) => r.pageIndex)).toEqual([1, 1]);
+      expect(summary(cubit.state)).toBe(`PdfLoadedMore | ${names(7)}`);
+    },
+  );
 
   it('captures the renderer failure itself, for a file that is not a PDF', async () => {
     const { cubit, captured } = setUp([corruptUrl]);
@@ -386,20 +431,18 @@ describe('connectivity watch', () => {
 
 describe('logs', () => {
   it('writes the first-page response, each appended page with its token, and each refresh', async () => {
-    const lines: string[] = [];
-    const original = console.info;
-    console.info = (m: unknown) => void lines.push(String(m));
-    try {
-      const { cubit } = setUp(pdfUrls.slice(0, 3));
-      await cubit.loadDocuments(screen(2));
-      await cubit.nextPage();
-      await cubit.refreshDocuments();
-    } finally {
-      console.info = original;
-    }
+    const { cubit } = setUp(pdfUrls.slice(0, 3));
+    await cubit.loadDocuments(screen(2));
+    await cubit.nextPage();
+    await cubit.refreshDocuments();
+    const lines = devLog.mock.calls.map(([line]) => String(line));
     expect(lines).toEqual([
-      expect.stringMatching(/^_downloadDocs response: ContentSourceResponse\{data: \[AssetPdfDocumentItem\(blob:.*, Document 1\), .*Document 2\)\], meta: null\}$/),
-      expect.stringMatching(/^nextPage response: ContentSourceResponse\{data: \[.*Document 3\)\], meta: null\}$/),
+      expect.stringMatching(
+        /^_downloadDocs response: ContentSourceResponse\{data: \[AssetPdfDocumentItem\(blob:.*, Document 1\), .*Document 2\)\], meta: null\}$/,
+      ),
+      expect.stringMatching(
+        /^nextPage response: ContentSourceResponse\{data: \[.*Document 3\)\], meta: null\}$/,
+      ),
       'page token: null',
       expect.stringMatching(/^_downloadDocs response: /),
       expect.stringMatching(/^Refresh documents: \[.*Document 1\), .*Document 2\)\]$/),

@@ -8,7 +8,13 @@ import {
 } from '../../platform/network';
 import { captureError } from '../../telemetry/crashReporting';
 import type { PdfDocumentItem } from './PdfDocumentItem';
-import { listText, type PageRequest, type PageResponse, type PageToken, type PdfRepository } from './paging';
+import {
+  listText,
+  type PageRequest,
+  type PageResponse,
+  type PageToken,
+  type PdfRepository,
+} from './paging';
 import {
   PdfConnectionRestored,
   PdfError,
@@ -87,7 +93,9 @@ export class PdfCubit extends Cubit<PdfState> {
         this.emit(new PdfError('Network error', downloadFailedMessage));
       } else {
         this.report(error);
-        this.emit(new PdfError('Error', 'There was an error while trying to display pdf documents.'));
+        this.emit(
+          new PdfError('Error', 'There was an error while trying to display pdf documents.'),
+        );
       }
     }
   }
@@ -116,9 +124,14 @@ export class PdfCubit extends Cubit<PdfState> {
     if (!this.hasMore) return;
     this.emit(new PdfLoadingMore(this.documents));
     try {
-      const request: PageRequest = { pageIndex: this.pageIndex + 1, pageSize: this.pageSize, pageToken: null };
+      const request: PageRequest = {
+        pageIndex: this.pageIndex + 1,
+        pageSize: this.pageSize,
+        pageToken: null,
+      };
       const response = await this.requestPage(request);
-      if (response.items.length === 0 || response.items.length < this.pageSize) this.hasMore = false;
+      if (response.items.length === 0 || response.items.length < this.pageSize)
+        this.hasMore = false;
       this.setDocuments([...this.documents, ...response.items]);
       this.nextPageToken = null;
       devLog(`nextPage response: ${response}`);
@@ -127,7 +140,13 @@ export class PdfCubit extends Cubit<PdfState> {
       this.emit(new PdfLoadedMore(this.documents));
     } catch (error) {
       if (isNetworkFailure(error)) {
-        this.emit(new PdfLoadMoreError('Network error', 'Failed to load more pdf documents', this.documents));
+        this.emit(
+          new PdfLoadMoreError(
+            'Network error',
+            'Failed to load more pdf documents',
+            this.documents,
+          ),
+        );
         this.watchConnectivity();
       } else {
         this.report(error);
@@ -140,7 +159,11 @@ export class PdfCubit extends Cubit<PdfState> {
   async downloadDocs(): Promise<void> {
     this.pageIndex = 0;
     this.hasMore = true;
-    const response = await this.requestPage({ pageIndex: 0, pageSize: this.pageSize, pageToken: null });
+    const response = await this.requestPage({
+      pageIndex: 0,
+      pageSize: this.pageSize,
+      pageToken: null,
+    });
     this.setDocuments(response.items);
     this.nextPageToken = null;
     if (response.items.length === 0 || response.items.length < this.pageSize) this.hasMore = false;
@@ -148,7 +171,10 @@ export class PdfCubit extends Cubit<PdfState> {
     const [first] = this.documents;
     if (first === undefined) {
       this.emit(
-        new PdfError('No documents found', 'No pdf documents have been added yet. Please, contact the developer.'),
+        new PdfError(
+          'No documents found',
+          'No pdf documents have been added yet. Please, contact the developer.',
+        ),
       );
     } else if (this.documents.length === 1) {
       this.emit(new PdfSingleDocument(first));

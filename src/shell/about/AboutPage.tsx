@@ -50,7 +50,8 @@ export function AboutContent({ config }: AboutPageProps) {
   const appConfig = useAppConfig();
   const theme = useTheme();
   const { textThemeOnPage, colors } = theme.app;
-  const text = (slot: TextThemeSlot): CSSProperties => textThemeOnPage.style(slot)?.toCss() ?? {};
+  // Configured texts keep their font's own line height.
+  const text = (slot: TextThemeSlot): CSSProperties => ({ lineHeight: 'normal', ...textThemeOnPage.style(slot)?.toCss() });
   const onPage = argbToCss(colors.onPageColor);
 
   return (

@@ -28,10 +28,7 @@ export function CardGrid({ cards, columnCount, width, eagerBelow, keys }: CardGr
   const layout = useMemo(() => staggeredLayout(shown.map((c) => c.tile), columnCount, width), [shown, columnCount, width]);
 
   const onAdFailed = useCallback((notification: NativeAdFailedNotification) => {
-    setShown((current) => {
-      const i = current.findIndex((c) => valueEquals(c, notification.card));
-      return i < 0 ? [...current] : [...current.slice(0, i), ...current.slice(i + 1)];
-    });
+    setShown((current) => removeFailedCard(current, notification.card));
   }, []);
 
   return (
@@ -54,6 +51,15 @@ export function CardGrid({ cards, columnCount, width, eagerBelow, keys }: CardGr
       </Box>
     </NativeAdFailedContext.Provider>
   );
+}
+
+/** A fresh list without the first card equal to `card` (unchanged content when there is none). */
+export function removeFailedCard(
+  cards: readonly DashboardComponent[],
+  card: DashboardComponent,
+): readonly DashboardComponent[] {
+  const i = cards.findIndex((c) => valueEquals(c, card));
+  return i < 0 ? [...cards] : [...cards.slice(0, i), ...cards.slice(i + 1)];
 }
 
 function kindOf(card: DashboardComponent): string {

@@ -46,6 +46,8 @@ export function AppDrawerView({ drawer, open, onClose }: AppDrawerViewProps) {
         onClose={onClose}
         slotProps={{
           paper: {
+            role: 'dialog',
+            'aria-modal': true,
             'aria-label': 'Navigation menu',
             sx: {
               width: drawerWidth,
@@ -103,11 +105,11 @@ function DrawerHeaderView({ title, subtitle }: { title: string; subtitle: string
           transition: 'all 250ms cubic-bezier(0.4, 0, 0.2, 1)',
         }}
       >
-        <Box component="h2" sx={{ m: 0, ...textThemeOnLead.style('headlineSmall')?.toCss() }}>
+        <Box component="h2" sx={{ m: 0, lineHeight: 'normal', ...textThemeOnLead.style('headlineSmall')?.toCss() }}>
           {title}
         </Box>
         {/* An empty subtitle still takes its line. */}
-        <Box sx={{ ...textThemeOnLead.style('titleMedium')?.toCss() }}>{subtitle || '\u200b'}</Box>
+        <Box sx={{ lineHeight: 'normal', ...textThemeOnLead.style('titleMedium')?.toCss() }}>{subtitle || '\u200b'}</Box>
       </Box>
     </Box>
   );
@@ -158,7 +160,7 @@ function DrawerTile({ icon, iconSize, title, onClick }: { icon: ReactNode; iconS
     <Box component="li" sx={{ listStyle: 'none' }}>
       <ListItemButton onClick={onClick} sx={{ minHeight: 56, px: '16px', py: 0 }}>
         <ListItemIcon sx={{ minWidth: Math.max(40, iconSize + 5), mr: '16px', color: 'inherit' }}>{icon}</ListItemIcon>
-        <ListItemText primary={title} slotProps={{ primary: { variant: 'subtitle1' } }} sx={{ my: 0 }} />
+        <ListItemText primary={title} slotProps={{ primary: { variant: 'subtitle1', sx: { lineHeight: 'normal' } } }} sx={{ my: 0 }} />
       </ListItemButton>
     </Box>
   );

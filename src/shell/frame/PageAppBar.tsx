@@ -81,6 +81,7 @@ export function PageAppBar({ title, actions, showLeading, elevation, titleStyle,
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
+            lineHeight: 'normal',
             ...titleCss,
           }}
         >

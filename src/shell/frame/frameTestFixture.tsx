@@ -7,6 +7,7 @@ import {
   AppConfig,
   AppDrawer,
   AuxSettings,
+  type DashboardComponent,
   CrashReportSettings,
   type DrawerEntry,
   type Module,
@@ -24,8 +25,9 @@ export class ScreenModule<C extends ModuleConfig> extends ModuleBase<C> {
   constructor(
     config: C,
     private readonly screen: (config: C) => ReactElement,
+    components: Iterable<readonly [string, DashboardComponent]> = [],
   ) {
-    super(config);
+    super(config, components);
   }
   buildScreen(): ReactElement {
     return this.screen(this.moduleConfig);

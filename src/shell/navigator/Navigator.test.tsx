@@ -71,6 +71,27 @@ describe('Navigator', () => {
     expect(nav.canPop()).toBe(false);
   });
 
+  it("ignores late calls of a route that has left, and replaces the caller's own route", () => {
+    start();
+    act(() => void nav.pushNamed('/pdf'));
+    const pdfNavigator = nav;
+    act(() => nav.pop());
+    // A load that finishes after the pop must not replace the dashboard.
+    act(() => pdfNavigator.replace(<Screen title="document" />));
+    act(() => void pdfNavigator.pushNamed('/about'));
+    expect(screen.queryByText('document at unnamed')).toBeNull();
+    expect(screen.queryByText('about at /about')).toBeNull();
+    expect(screen.getByLabelText('home')).toHaveAttribute('data-current', 'true');
+
+    act(() => void nav.pushNamed('/pdf'));
+    const listNavigator = nav;
+    act(() => void nav.pushNamed('/about'));
+    act(() => listNavigator.replace(<Screen title="document" />));
+    act(() => nav.pop());
+    expect(screen.getByText('document at unnamed')).toBeInTheDocument();
+    expect(screen.queryByText('pdf at /pdf')).toBeNull();
+  });
+
   it('logs an unknown route name and stays where it is', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     start();

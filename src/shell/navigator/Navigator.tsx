@@ -38,11 +38,19 @@ export interface CurrentRoute {
 const NavigatorContext = createContext<NavigatorController | null>(null);
 const RouteContext = createContext<CurrentRoute | null>(null);
 
-/** The navigator of the screen the calling component is in. */
+/**
+ * The navigator of the screen the calling component is in, bound to that screen's route:
+ * after the route has left the stack its calls change nothing.
+ */
 export function useNavigator(): NavigatorApi {
   const navigator = useContext(NavigatorContext);
-  if (!navigator) throw new Error('useNavigator() needs a <Navigator> above it');
-  return navigator;
+  const routeId = useContext(RouteContext)?.id;
+  const bound = useMemo(
+    () => (navigator && routeId !== undefined ? navigator.boundTo(routeId) : navigator),
+    [navigator, routeId],
+  );
+  if (!bound) throw new Error('useNavigator() needs a <Navigator> above it');
+  return bound;
 }
 
 const outsideRoute: CurrentRoute = { id: 0, name: null, isCurrent: true };

@@ -103,6 +103,42 @@ export class NavigatorController implements NavigatorApi {
     if (entry) this.replaceEntry(entry);
   }
 
+  /** Whether the route is still in the stack (not popped, replaced or leaving). */
+  contains(routeId: number): boolean {
+    return this.stack.some((e) => e.route.id === routeId);
+  }
+
+  /**
+   * The navigator as seen from one route's screen: once that route has left the stack its
+   * late calls (a load that finished after a pop) change nothing, and `replace` replaces
+   * that route rather than whatever is on top.
+   */
+  boundTo(routeId: number): NavigatorApi {
+    const live = () => this.contains(routeId);
+    return {
+      pushNamed: (name, args) => (live() ? this.pushNamed(name, args) : Promise.resolve(undefined)),
+      push: (route) => (live() ? this.push(route) : Promise.resolve(undefined)),
+      pop: (result) => {
+        if (live()) this.pop(result);
+      },
+      maybePop: async () => live() && this.handleBack(),
+      canPop: () => this.canPop(),
+      replaceNamed: (name, args) => {
+        if (!live()) return;
+        const entry = this.namedEntry(name, args);
+        if (entry) this.replaceEntry(entry, routeId);
+      },
+      replace: (route) => {
+        if (!live()) return;
+        const entry = this.specEntry(route);
+        if (entry) this.replaceEntry(entry, routeId);
+      },
+      popUntilFirst: () => {
+        if (live()) this.popUntilFirst();
+      },
+    };
+  }
+
   popUntilFirst(): void {
     while (this.canPop()) this.pop();
   }
@@ -209,7 +245,19 @@ export class NavigatorController implements NavigatorApi {
     return result;
   }
 
-  private replaceEntry(entry: Entry): void {
+  private replaceEntry(entry: Entry, routeId?: number): void {
+    const at = routeId === undefined ? this.stack.length - 1 : this.stack.findIndex((e) => e.route.id === routeId);
+    if (at >= 0 && at < this.stack.length - 1) {
+      // A covered route is swapped where it lies, out of sight.
+      const old = this.stack[at]!;
+      entry.phase = 'idle';
+      entry.animateIn = false;
+      this.stack[at] = entry;
+      this.changed();
+      old.complete(undefined);
+      this.tell((o) => o.didReplace?.(entry.route, old.route));
+      return;
+    }
     const old = this.stack.pop();
     if (old) {
       this.replaced.set(entry.route.id, old);

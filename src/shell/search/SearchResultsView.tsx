@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
-import type { ReactNode, UIEvent } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject, type UIEvent } from 'react';
 import { useCubitState } from '../../core';
 import { SearchFailed } from './SearchResultsHolder';
 import { SearchResultTile } from './SearchResultTile';
@@ -28,12 +28,13 @@ export interface SearchResultsViewProps {
 /** What the nearest search holder has found, failed to find or is still looking for. */
 export function SearchResultsView({ variant, overlap = dashboardAppBarOverlap, onScrollOffset }: SearchResultsViewProps) {
   const state = useCubitState(useSearchResultsHolder());
-  const dashboard = variant === 'dashboard';
-  const top = dashboard ? overlap : 0;
+  const scroller = useRef<HTMLDivElement>(null);
+  const top = variant === 'dashboard' ? overlap : 0;
 
   let content: ReactNode;
   if (state instanceof SearchFailed) content = <Notice top={top}>Error retrieving search data</Notice>;
-  else if (state.results.length > 0) content = <ResultList variant={variant} top={top} state={state} />;
+  else if (state.results.length > 0)
+    content = <ResultList variant={variant} top={top} state={state} scroller={scroller} />;
   else if (state.isLoading)
     content = (
       <Centered top={top}>
@@ -44,6 +45,7 @@ export function SearchResultsView({ variant, overlap = dashboardAppBarOverlap, o
 
   return (
     <Box
+      ref={scroller}
       role="region"
       aria-label="Search results"
       aria-busy={state.isLoading}
@@ -59,10 +61,12 @@ interface ResultListProps {
   variant: SearchResultsViewProps['variant'];
   top: string | number;
   state: { results: readonly SearchResult[]; isLoading: boolean };
+  scroller: RefObject<HTMLDivElement | null>;
 }
 
-function ResultList({ variant, top, state }: ResultListProps) {
+function ResultList({ variant, top, state, scroller }: ResultListProps) {
   const dashboard = variant === 'dashboard';
+  const [shown, sentinel] = useRowsInReach(state.results.length, scroller);
   const height = dashboard ? dashboardRowHeight : undefined;
   let progressRow: ReactNode;
   if (dashboard) {
@@ -77,11 +81,43 @@ function ResultList({ variant, top, state }: ResultListProps) {
   return (
     <List disablePadding sx={{ pt: dashboard ? top : 1, pb: dashboard ? 0 : 1 }}>
       {progressRow}
-      {state.results.map((result) => (
+      {state.results.slice(0, shown).map((result) => (
         <SearchResultTile key={rowKey(result)} result={result} height={height} />
       ))}
+      {shown < state.results.length && <Box ref={sentinel} aria-hidden sx={{ height: 1 }} />}
     </List>
   );
+}
+
+/** Rows mounted at first; more follow, a page at a time, as the list nears its end. */
+const rowsPerPage = 20;
+
+/**
+ * How many of `total` rows to mount: a long result list (hundreds of modules) is mounted a
+ * page at a time as the user scrolls towards its end, so a keystroke renders only the rows
+ * in reach. The count is kept across searches, so the rows the user scrolled to stay.
+ */
+function useRowsInReach(total: number, scroller: RefObject<HTMLElement | null>) {
+  const [count, setCount] = useState(rowsPerPage);
+  const sentinel = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (count >= total) return;
+    const el = sentinel.current;
+    if (!el) return;
+    if (typeof IntersectionObserver === 'undefined') {
+      setCount(total);
+      return;
+    }
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setCount((n) => n + rowsPerPage);
+      },
+      { root: scroller.current, rootMargin: '0px 0px 800px 0px' },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [count, total, scroller]);
+  return [Math.min(count, total), sentinel] as const;
 }
 
 // Rows are keyed by the hit's configuration, so a row stays in place across searches.

@@ -2,8 +2,7 @@ import Fuse, { type IFuseOptions } from 'fuse.js';
 
 /**
  * The fuzzy matcher's settings, which are fuse.js's defaults spelled out: case ignored,
- * expected location 0, distance 100, threshold 0.6, no field-length weighting (a key's
- * score is its bitap score alone).
+ * expected location 0, distance 100, threshold 0.6.
  */
 export const keyMatcherOptions: IFuseOptions<string> = Object.freeze({
   isCaseSensitive: false,
@@ -14,7 +13,6 @@ export const keyMatcherOptions: IFuseOptions<string> = Object.freeze({
   ignoreLocation: false,
   findAllMatches: false,
   minMatchCharLength: 1,
-  ignoreFieldNorm: true,
 });
 
 /** Longer queries than this are matched word by word; bitap works on 32-bit masks. */
@@ -50,8 +48,8 @@ export function matchKeys(query: string, keys: readonly string[]): KeyMatch[] {
 
 type Scorer = (text: string) => number | null;
 
-// Fuse.match rather than an index: a Fuse index answers a blank query with every document,
-// where the bitap matcher looks for the blank.
+// One text at a time rather than through a Fuse index: an index answers a query that is all
+// white space with every document, where the bitap matcher looks for the white space.
 function bitapScorer(query: string): Scorer {
   return (text) => {
     const result = Fuse.match(query, text, keyMatcherOptions);

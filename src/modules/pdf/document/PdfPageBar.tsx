@@ -61,7 +61,6 @@ export function PdfPageBar({ cubit }: PdfPageBarProps) {
   return (
     <Box
       role="toolbar"
-      aria-label={`page ${page} of ${count}`}
       sx={{
         position: 'absolute',
         left: 0,

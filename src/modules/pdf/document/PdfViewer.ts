@@ -103,7 +103,7 @@ export class PdfViewer implements PdfViewerHandle {
 
   /** Lays the pages out from the first page's size and starts showing them. */
   async start(): Promise<void> {
-    const first = await this.document.getPage(1);
+    const first = await this.page(1);
     if (this.destroyed) return;
     const viewport = first.getViewport({ scale: 1 });
     this.layout = new PageLayout(this.document.numPages, { width: viewport.width, height: viewport.height });
@@ -125,6 +125,23 @@ export class PdfViewer implements PdfViewerHandle {
     for (const cleanup of this.cleanups.splice(0)) cleanup();
     for (const slot of [...this.slots.values()]) this.unmount(slot);
     this.content.remove();
+  }
+
+  /** A page of the document; a document destroyed under the viewer fails the promise instead of throwing. */
+  private page(pageNumber: number): Promise<PDFPageProxy> {
+    try {
+      return this.document.getPage(pageNumber);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  /** Frees what pdf.js keeps for drawing a page; its size stays known. */
+  private cleanupPage(index: number): void {
+    this.page(index + 1).then(
+      (page) => page.cleanup(),
+      () => {},
+    );
   }
 
   // --- the controller's side ---
@@ -225,10 +242,14 @@ export class PdfViewer implements PdfViewerHandle {
     const index = page.pageNumber - 1;
     const viewport = page.getViewport({ scale: 1 });
     if (layout.isKnown(index)) return;
-    const anchor = this.anchorAt({ x: 0, y: 0 });
+    // Held in pixels from the top page's top: that page's own new height moves nothing above it.
+    const top = this.scroller.scrollTop;
+    const anchor = Math.min(layout.pageAt(top), layout.pageCount - 1);
+    const offset = top - layout.top(anchor);
     if (layout.setSize(index, viewport.width, viewport.height)) {
       this.applyLayout();
-      this.scrollAnchorTo(anchor, { x: 0, y: 0 });
+      this.scroller.scrollTop = layout.top(anchor) + offset;
+      this.lastScrollTop = this.scroller.scrollTop;
       this.schedule();
     }
   }
@@ -240,7 +261,7 @@ export class PdfViewer implements PdfViewerHandle {
     for (let i = 1; i < layout.pageCount && !this.destroyed; i++) {
       if (layout.isKnown(i)) continue;
       try {
-        const page = await this.document.getPage(i + 1);
+        const page = await this.page(i + 1);
         if (this.destroyed) return;
         this.noteSize(page);
       } catch {
@@ -315,8 +336,7 @@ export class PdfViewer implements PdfViewerHandle {
     if (slot.canvas) releaseCanvas(slot.canvas);
     slot.canvas = null;
     slot.el.remove();
-    // Frees what pdf.js keeps for drawing the page; the page's size stays known.
-    if (this.rendering !== slot) void this.document.getPage(slot.index + 1).then((p) => p.cleanup(), () => {});
+    if (this.rendering !== slot) this.cleanupPage(slot.index);
   }
 
   // --- rendering ---
@@ -392,7 +412,7 @@ export class PdfViewer implements PdfViewerHandle {
     this.rendering = slot;
     let canvas: HTMLCanvasElement | null = null;
     try {
-      const page = await this.document.getPage(slot.index + 1);
+      const page = await this.page(slot.index + 1);
       if (this.destroyed || this.slots.get(slot.index) !== slot) return;
       this.noteSize(page);
       const viewport = page.getViewport({ scale: this.layout!.scale });
@@ -428,9 +448,7 @@ export class PdfViewer implements PdfViewerHandle {
     } finally {
       if (canvas) releaseCanvas(canvas);
       if (this.rendering === slot) this.rendering = null;
-      if (this.slots.get(slot.index) !== slot) {
-        void this.document.getPage(slot.index + 1).then((p) => p.cleanup(), () => {});
-      }
+      if (this.slots.get(slot.index) !== slot) this.cleanupPage(slot.index);
       if (!this.destroyed) this.pumpRenders();
     }
   }
@@ -451,7 +469,7 @@ export class PdfViewer implements PdfViewerHandle {
     if (slot.linksRequested) return;
     slot.linksRequested = true;
     try {
-      const page = await this.document.getPage(slot.index + 1);
+      const page = await this.page(slot.index + 1);
       const annotations = (await page.getAnnotations({ intent: 'display' })) as (Record<string, unknown> & {
         rect?: number[];
       })[];

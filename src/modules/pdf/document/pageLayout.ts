@@ -105,7 +105,8 @@ export class PageLayout {
       if (pageTop >= bottom) break;
       const height = this.height(i);
       const shown = Math.min(bottom, pageTop + height) - Math.max(top, pageTop);
-      if (shown > 0) result.push({ index: i, shown, fully: pageTop >= top && pageTop + height <= bottom });
+      // A sliver under a pixel (scroll positions round) is not in view.
+      if (shown >= 1) result.push({ index: i, shown, fully: pageTop >= top && pageTop + height <= bottom });
     }
     return result;
   }

@@ -6,7 +6,7 @@ import { copyPdfReaderConfig, type PdfReaderConfig } from '../../../config';
 import { debugPrint, useCubitState, useOwnedCubit } from '../../../core';
 import { ErrorView } from '../../../shell/common/ErrorView';
 import { PageFrame } from '../../../shell/frame/PageFrame';
-import { useNavigator } from '../../../shell/navigator';
+import { useNavigator, useRoute } from '../../../shell/navigator';
 import { AssetPdfRepository } from '../AssetPdfRepository';
 import { PdfCubit, pageSizeFor } from '../PdfCubit';
 import type { PdfDocumentItem } from '../PdfDocumentItem';
@@ -59,8 +59,6 @@ export function PdfListScreen({ config }: PdfListScreenProps) {
     onState.current = (next) => {
       if (next instanceof PdfRefreshing) {
         scrollerRef.current?.scrollTo({ top: 0 });
-      } else if (next instanceof PdfSingleDocument) {
-        navigator.replace(documentScreenFor(config, next.document));
       } else if (next instanceof PdfLoadMoreError) {
         snacks.show({ message: next.message, durationMs: 4000 });
       } else if (next instanceof PdfConnectionRestored) {
@@ -73,6 +71,16 @@ export function PdfListScreen({ config }: PdfListScreenProps) {
     };
   });
   useEffect(() => cubit.subscribe((next) => onState.current(next)), [cubit]);
+
+  // One document: this screen gives way to it, once it is the screen on top.
+  const { isCurrent } = useRoute();
+  const replacedFor = useRef<PdfSingleDocument | null>(null);
+  useEffect(() => {
+    if (!(state instanceof PdfSingleDocument) || !isCurrent || replacedFor.current === state)
+      return;
+    replacedFor.current = state;
+    navigator.replace(documentScreenFor(config, state.document));
+  }, [state, isCurrent, navigator, config]);
 
   // A new screen height (a rotation) reloads from the first page, sized for it.
   const pageSize = pageSizeFor(size.height);
@@ -149,7 +157,15 @@ export function PdfListScreen({ config }: PdfListScreenProps) {
 /** A circular progress indicator in the middle of the body, under an optional line. */
 function Centered({ children }: { children?: ReactNode }) {
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       {children}
       <CircularProgress />
     </Box>

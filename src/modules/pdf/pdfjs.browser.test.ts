@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { pdfjsResourceUrl, startPdfWorker } from './pdfjs';
+
+describe('pdf.js set-up', () => {
+  it('runs a real worker, shared by every caller', async () => {
+    const worker = startPdfWorker();
+    await worker.promise;
+    // A fake worker (the fallback when the worker file is not found) has no port.
+    expect(worker.port).toBeInstanceOf(Worker);
+    expect(startPdfWorker()).toBe(worker);
+  });
+
+  it.each([
+    ['cmaps', 'Adobe-Japan1-UCS2.bcmap'],
+    ['standard_fonts', 'FoxitSerif.pfb'],
+    ['wasm', 'openjpeg.wasm'],
+    ['iccs', 'CGATS001Compat-v2-micro.icc'],
+  ] as const)('serves the bundled %s at an absolute address', async (folder, file) => {
+    const url = pdfjsResourceUrl(folder);
+    expect(url).toMatch(/^http/);
+    const response = await fetch(url + file);
+    expect(response.ok).toBe(true);
+    // Not the app's page, which a dev server answers for any unknown path.
+    expect(response.headers.get('content-type')).not.toMatch(/html/);
+    expect((await response.arrayBuffer()).byteLength).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,132 @@
+import { act, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createTheme } from '@mui/material/styles';
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppBarStyle, IconGlyph, PdfFileList, PdfReaderConfig, SearchType, TextStyle } from '../../config';
+import { buildAppTheme } from '../../config/generated/theme';
+import { resetBackHandlersForTests } from '../backButton';
+import { SearchBarOpenerContext } from './searchSeam';
+import { appBarElevation } from './appBarElevation';
+import { PageFrame } from './PageFrame';
+import { renderApp, ScreenModule, testAppConfig, testNavigator } from './frameTestFixture';
+
+afterEach(() => resetBackHandlersForTests());
+
+function page(route: string, values: { navigationStyle?: string; searchType?: SearchType; title?: string } = {}) {
+  const config = new PdfReaderConfig({
+    route,
+    icon: new IconGlyph(0xf1c1, 'FontAwesome5'),
+    pageTitle: values.title ?? `Title of ${route}`,
+    searchType: values.searchType ?? SearchType.none,
+    navigationStyle: values.navigationStyle,
+    source: new PdfFileList([]),
+  });
+  return new ScreenModule(config, (c) => <PageFrame config={c} body={<p>{`body of ${c.route}`}</p>} />);
+}
+
+const toolbarButtons = () => within(screen.getByRole('banner')).queryAllByRole('button').map((b) => b.getAttribute('aria-label'));
+
+describe('PageFrame leading button', () => {
+  it('gives a "drawer" page the menu button that opens the drawer', async () => {
+    renderApp(testAppConfig({ modules: [page('/home', { navigationStyle: 'drawer' })], homeRoute: '/home' }));
+    expect(toolbarButtons()[0]).toBe('Open navigation menu');
+    await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    const drawer = await screen.findByRole('dialog', { name: 'Navigation menu' });
+    expect(within(drawer).getByText('Test App Drawer')).toBeVisible();
+  });
+
+  it.each([
+    ['"null"', 'null', ['Back', 'About']],
+    ['empty', '', ['Back', 'About']],
+    ['"backButton"', 'backButton', ['Back', 'About']],
+    ['unset', undefined, ['Back', 'About']],
+    ['"none"', 'none', ['About']],
+  ])('with the navigation style %s over another route shows %j', async (_name, navigationStyle, expected) => {
+    renderApp(testAppConfig({ modules: [page('/home', { navigationStyle: 'none' }), page('/page', { navigationStyle })], homeRoute: '/home' }));
+    await act(async () => void testNavigator().pushNamed('/page'));
+    expect(screen.getByText('body of /page')).toBeInTheDocument();
+    expect(toolbarButtons()).toEqual(expected);
+  });
+
+  it('shows no back button on the first route, and Back pops the page', async () => {
+    renderApp(testAppConfig({ modules: [page('/home', { navigationStyle: 'backButton' }), page('/page', { navigationStyle: 'backButton' })], homeRoute: '/home' }));
+    expect(toolbarButtons()).toEqual(['About']);
+    await act(async () => void testNavigator().pushNamed('/page'));
+    await userEvent.click(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('body of /home')).toBeVisible();
+    expect(screen.queryByText('body of /page')).toBeNull();
+  });
+});
+
+describe('PageFrame actions', () => {
+  it.each([
+    ['a searchable page', '/page', SearchType.activityTags, ['Search', 'About']],
+    ['a page without search', '/page', SearchType.none, ['About']],
+    ['the About page', '/about', SearchType.none, []],
+    ['a route containing "/about"', '/x/about-us', SearchType.activityTags, ['Search']],
+  ])('%s shows %j', (_name, route, searchType, expected) => {
+    renderApp(testAppConfig({ modules: [page(route, { navigationStyle: 'none', searchType })], homeRoute: route }));
+    expect(toolbarButtons()).toEqual(expected);
+  });
+
+  it('shows the page title and the body', () => {
+    renderApp(testAppConfig({ modules: [page('/page', { title: 'My documents' })], homeRoute: '/page' }));
+    expect(screen.getByRole('heading', { level: 1, name: 'My documents' })).toBeInTheDocument();
+    expect(screen.getByText('body of /page')).toBeInTheDocument();
+  });
+
+  it('About pushes "/about"; Search opens the search bar the app bar provides', async () => {
+    let opened = 0;
+    const about = new ScreenModule(page('/about').moduleConfig, () => <p>about page</p>);
+    const searchable = page('/page', { searchType: SearchType.activityTags });
+    const wrapped = new ScreenModule(searchable.moduleConfig, (c) => (
+      <SearchBarOpenerContext.Provider value={() => opened++}>
+        <PageFrame config={c} body={<p>body</p>} />
+      </SearchBarOpenerContext.Provider>
+    ));
+    renderApp(testAppConfig({ modules: [wrapped, about], homeRoute: '/page' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Search' }));
+    expect(opened).toBe(1);
+    await userEvent.click(screen.getByRole('button', { name: 'About' }));
+    expect(await screen.findByText('about page')).toBeInTheDocument();
+  });
+});
+
+describe('appBarElevation', () => {
+  const withBar = (backgroundColor: number) => {
+    const theme = buildAppTheme();
+    const style = theme.app.appBarStyle!;
+    const bar = new AppBarStyle({
+      backgroundColor,
+      mode: style.mode,
+      iconStyle: style.iconStyle,
+      actionsIconStyle: style.actionsIconStyle,
+      titleStyle: new TextStyle({}),
+    });
+    return createTheme(theme, { app: { ...theme.app, appBarStyle: bar } });
+  };
+
+  it.each([
+    ['fully opaque', 0xff01120d, undefined],
+    ['slightly translucent', 0xfe01120d, 0],
+    ['fully transparent', 0x0001120d, 0],
+  ])('a %s app bar gets elevation %s', (_name, color, expected) => {
+    expect(appBarElevation(withBar(color))).toBe(expected);
+  });
+
+  it.each([
+    ['opaque', 0xff01120d, 'MuiPaper-elevation4'],
+    ['translucent', 0x8001120d, 'MuiPaper-elevation0'],
+  ])('the page app bar of an %s theme is drawn with %s', (_name, color, className) => {
+    const config = new PdfReaderConfig({
+      route: '/page',
+      icon: new IconGlyph(0xf1c1, 'FontAwesome5'),
+      pageTitle: 'Page',
+      searchType: SearchType.none,
+      theme: withBar(color),
+      source: new PdfFileList([]),
+    });
+    renderApp(testAppConfig({ modules: [new ScreenModule(config, (c) => <PageFrame config={c} body={null} />)], homeRoute: '/page' }));
+    expect(screen.getByRole('banner')).toHaveClass(className);
+  });
+});

@@ -1,0 +1,141 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { createElement, type ReactElement } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { initPdfReaderConfig, makePdfFileEntry, Module, type ModuleConfig } from '../../config';
+import { buildAppTheme } from '../../config/generated/theme';
+import { resetBackHandlersForTests } from '../backButton';
+import { navigationServiceInstance, resetNavigationServiceForTests } from '../navigationService';
+import { Navigator, useRoute } from '../navigator';
+import type { SearchResultsHolder } from './SearchResultsHolder';
+import { SearchResultsView, type SearchResultsViewProps } from './SearchResultsView';
+import { SearchScope, useSearchResultsHolder } from './SearchScope';
+import type { SearchContext, SearchSource } from './SearchSource';
+
+class PlainModule extends Module {
+  buildScreen() {
+    return createElement('div');
+  }
+}
+
+const theme = buildAppTheme();
+const pdf = (n: number, title: string) =>
+  initPdfReaderConfig({
+    route: `/pdfreader_${n}`,
+    pageTitle: title,
+    theme,
+    files: [makePdfFileEntry(`${title}.pdf`, `downloaded_assets/pdfreader_${n}/file_${n}.pdf`)],
+  });
+const configs = [pdf(1, 'Guide'), pdf(2, 'Recipes'), pdf(3, 'Atlas')];
+const context: SearchContext = { appConfig: { modules: configs.map((c) => new PlainModule(c)) } };
+
+let holder: SearchResultsHolder;
+function Results(props: SearchResultsViewProps) {
+  holder = useSearchResultsHolder();
+  return <SearchResultsView {...props} />;
+}
+
+function ModuleScreen() {
+  return <p>{`Opened ${useRoute().name}`}</p>;
+}
+
+function start(props: SearchResultsViewProps, source?: SearchSource) {
+  const routes: Record<string, () => ReactElement> = {
+    '/search': () => (
+      <SearchScope source={source}>
+        <Results {...props} />
+      </SearchScope>
+    ),
+  };
+  render(
+    <ThemeProvider theme={theme}>
+      <Navigator initialRoute="/search" routeBuilder={(name) => routes[name]?.() ?? <ModuleScreen />} />
+    </ThemeProvider>,
+  );
+}
+
+async function search(query: string) {
+  await act(() => holder.search(query, context));
+}
+
+const never: SearchSource = { search: () => new Promise(() => {}) };
+const failing: SearchSource = { search: () => Promise.reject(new Error('no index')) };
+const rowTitles = () => screen.queryAllByRole('button').map((b) => within(b).getAllByText(/./)[0]?.textContent);
+
+afterEach(() => {
+  resetBackHandlersForTests();
+  resetNavigationServiceForTests();
+});
+
+describe.each(['pageFrame', 'dashboard'] as const)('SearchResultsView (%s)', (variant) => {
+  it('says "No matches found" when idle and when nothing matched', async () => {
+    start({ variant });
+    expect(screen.getByText('No matches found')).toBeInTheDocument();
+    await search('zzzz');
+    expect(screen.getByText('No matches found')).toBeInTheDocument();
+  });
+
+  it('lists the hits in order, one row each, and marks the list busy while loading', async () => {
+    start({ variant });
+    await search('pdf');
+    expect(rowTitles()).toEqual(['Guide', 'Recipes', 'Atlas']);
+    expect(screen.getByRole('region', { name: 'Search results' })).toHaveAttribute('aria-busy', 'false');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('shows a spinner for a first search that is still loading', async () => {
+    start({ variant }, never);
+    act(() => void holder.search('pdf', context));
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByText('No matches found')).toBeNull();
+  });
+
+  it('shows "Error retrieving search data" when the source fails', async () => {
+    start({ variant }, failing);
+    await search('pdf');
+    expect(screen.getByText('Error retrieving search data')).toBeInTheDocument();
+  });
+
+  it('opens a hit through the navigation service', async () => {
+    const told: string[] = [];
+    navigationServiceInstance().addObserver({
+      interceptNavigation: () => false,
+      didNavigate: (config: ModuleConfig) => told.push(config.route),
+    });
+    start({ variant });
+    await search('recipes');
+    await userEvent.click(screen.getByRole('button', { name: /Recipes/ }));
+    expect(await screen.findByText('Opened /pdfreader_2')).toBeInTheDocument();
+    expect(told).toEqual(['/pdfreader_2']);
+  });
+});
+
+describe('SearchResultsView while a later search loads', () => {
+  it('keeps the previous hits under a progress bar', async () => {
+    let release: () => void = () => {};
+    const source: SearchSource = {
+      search: (query) =>
+        query === 'pdf'
+          ? Promise.resolve(configs.slice(0, 2).map((config) => ({ config })))
+          : new Promise((resolve) => (release = () => resolve([]))),
+    };
+    start({ variant: 'pageFrame' }, source);
+    await search('pdf');
+    act(() => void holder.search('atlas', context));
+    expect(rowTitles()).toEqual(['Guide', 'Recipes']);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => release());
+    expect(screen.getByText('No matches found')).toBeInTheDocument();
+  });
+
+  it('gives every dashboard row, the progress row included, a height of 80', async () => {
+    start({ variant: 'dashboard' }, never);
+    await act(async () => {
+      holder.lastResults = [{ config: configs[0] as ModuleConfig }];
+      void holder.search('a', context);
+    });
+    const rows = [screen.getByRole('progressbar').parentElement, screen.getByRole('button')];
+    expect(rows.map((row) => getComputedStyle(row as Element).height)).toEqual(['80px', '80px']);
+  });
+});
