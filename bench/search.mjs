@@ -24,7 +24,11 @@ if (!values['no-build']) {
 
 const server = await startStatic({ dir: outDir, port: 0 });
 const url = `http://127.0.0.1:${server.address().port}/`;
-const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: chromiumArgs,
+  headless: true,
+});
 
 // In the page: arms a measurement for the next keystroke. The clock starts at the key
 // event; the results count as rendered once the search has settled (the results region is
@@ -51,15 +55,24 @@ function armMeasurement() {
       // And until the frame showing them has been produced.
       requestAnimationFrame(() => {
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => finish({ rendered, painted: performance.now() - start, rows });
+        channel.port1.onmessage = () =>
+          finish({ rendered, painted: performance.now() - start, rows });
         channel.port2.postMessage(null);
       });
     }
-    document.addEventListener('keydown', (event) => (start = event.timeStamp), { capture: true, once: true });
+    document.addEventListener('keydown', (event) => (start = event.timeStamp), {
+      capture: true,
+      once: true,
+    });
     document.addEventListener(
       'input',
       () => {
-        observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+        observer.observe(document.body, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
         const channel = new MessageChannel();
         channel.port1.onmessage = () => check();
         channel.port2.postMessage(null);
@@ -71,7 +84,10 @@ function armMeasurement() {
 
 const samples = [];
 try {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  const page = await browser.newPage({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   await page.goto(url);
   await page.getByRole('button', { name: 'Search', exact: true }).first().click();
@@ -93,7 +109,9 @@ try {
       samples.push({ query: typed, ...result });
     }
     await field.fill('');
-    await page.waitForFunction(() => !document.querySelector('[aria-label="Search results"][aria-busy="true"]'));
+    await page.waitForFunction(
+      () => !document.querySelector('[aria-label="Search results"][aria-busy="true"]'),
+    );
   }
 } finally {
   await browser.close();
@@ -110,9 +128,13 @@ const painted = samples.map((s) => s.painted);
 const median = percentile(rendered, 50);
 const slowest = samples.reduce((a, b) => (b.rendered > a.rendered ? b : a));
 
-console.log(`${samples.length} keystrokes over ${queries.length} queries, up to ${Math.max(...samples.map((s) => s.rows))} result rows`);
+console.log(
+  `${samples.length} keystrokes over ${queries.length} queries, up to ${Math.max(...samples.map((s) => s.rows))} result rows`,
+);
 console.log(`to rendered results: median ${ms(median)}, p90 ${ms(percentile(rendered, 90))}`);
-console.log(`to the next frame:   median ${ms(percentile(painted, 50))}, p90 ${ms(percentile(painted, 90))}`);
+console.log(
+  `to the next frame:   median ${ms(percentile(painted, 50))}, p90 ${ms(percentile(painted, 90))}`,
+);
 console.log(`slowest: "${slowest.query}" ${ms(slowest.rendered)} (${slowest.rows} rows)`);
 console.log(`search: ${median.toFixed(1)} ms per keystroke (target < ${targetMs} ms)`);
 process.exitCode = median < targetMs ? 0 : 1;

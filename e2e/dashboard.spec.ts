@@ -16,18 +16,25 @@ async function recordOpenedTabs(page: Page) {
   });
 }
 const openedTabs = (page: Page) =>
-  page.evaluate(() => (window as unknown as { openedTabs: { url: string; target?: string; features?: string }[] }).openedTabs);
+  page.evaluate(
+    () =>
+      (window as unknown as { openedTabs: { url: string; target?: string; features?: string }[] })
+        .openedTabs,
+  );
 
 async function openHome(page: Page) {
   await page.goto('/');
   await expect(page.locator(cards)).toHaveCount(18);
 }
 
-const gridScroller = (page: Page) => page.locator('[data-route][data-current] [data-testid="card-grid"]').locator('..');
+const gridScroller = (page: Page) =>
+  page.locator('[data-route][data-current] [data-testid="card-grid"]').locator('..');
 
 test('the eighteen cards stand where the staggered rule puts them', async ({ page }) => {
   await openHome(page);
-  const grid = (await page.locator('[data-route][data-current] [data-testid="card-grid"]').boundingBox())!;
+  const grid = (await page
+    .locator('[data-route][data-current] [data-testid="card-grid"]')
+    .boundingBox())!;
   const w = grid.width;
   const cell = w / 2;
   expect(w).toBe(390);
@@ -35,7 +42,9 @@ test('the eighteen cards stand where the staggered rule puts them', async ({ pag
   // The rule worked by hand for the sample's order: tile, tile, ad, tile, 10 links, ad, 3 links.
   const full = (top: number, rows: number) => ({ x: 0, y: top, width: w, height: rows * cell });
   const half = (col: number, top: number) => ({ x: col * cell, y: top, width: cell, height: cell });
-  const linkRows = Array.from({ length: 10 }, (_, i) => half(i % 2, 3 * w + cell + Math.floor(i / 2) * cell));
+  const linkRows = Array.from({ length: 10 }, (_, i) =>
+    half(i % 2, 3 * w + cell + Math.floor(i / 2) * cell),
+  );
   const afterLinks = 3 * w + cell + 5 * cell;
   const expected = [
     full(0, 2),
@@ -48,7 +57,9 @@ test('the eighteen cards stand where the staggered rule puts them', async ({ pag
     half(1, afterLinks + cell),
     half(0, afterLinks + 2 * cell),
   ];
-  const kinds = await page.locator(cards).evaluateAll((els) => els.map((el) => el.getAttribute('data-card-kind')));
+  const kinds = await page
+    .locator(cards)
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-card-kind')));
   expect(kinds).toEqual([
     'module-tile',
     'module-tile',
@@ -58,31 +69,53 @@ test('the eighteen cards stand where the staggered rule puts them', async ({ pag
     'native-ad-card',
     ...Array(3).fill('link-card'),
   ]);
-  const keys = await page.locator(cards).evaluateAll((els) => els.map((el) => el.getAttribute('data-component-key')));
+  const keys = await page
+    .locator(cards)
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-component-key')));
   expect(keys.filter((k) => !k?.startsWith('/dashboard_'))).toEqual(assets.cards);
 
   const boxes = await page.locator(cards).evaluateAll((els) =>
     els.map((el) => {
       const r = el.getBoundingClientRect();
       const inner = (el.firstElementChild as HTMLElement).getBoundingClientRect();
-      return { x: r.x, y: r.y, width: r.width, height: r.height, inset: [inner.x - r.x, inner.y - r.y, r.right - inner.right, r.bottom - inner.bottom] };
+      return {
+        x: r.x,
+        y: r.y,
+        width: r.width,
+        height: r.height,
+        inset: [inner.x - r.x, inner.y - r.y, r.right - inner.right, r.bottom - inner.bottom],
+      };
     }),
   );
   boxes.forEach((box, i) => {
     const want = expected[i]!;
-    expect.soft({ x: box.x - grid.x, y: box.y - grid.y, width: box.width, height: box.height }, `card ${i}`).toEqual(want);
+    expect
+      .soft(
+        { x: box.x - grid.x, y: box.y - grid.y, width: box.width, height: box.height },
+        `card ${i}`,
+      )
+      .toEqual(want);
     // Tiles and ad cards sit 6 inside their cell; link cards fill it.
     const margin = kinds[i] === 'link-card' ? 0 : 6;
-    expect.soft(box.inset.map((v) => Math.round(v * 100) / 100), `card ${i} margin`).toEqual([margin, margin, margin, margin]);
+    expect
+      .soft(
+        box.inset.map((v) => Math.round(v * 100) / 100),
+        `card ${i} margin`,
+      )
+      .toEqual([margin, margin, margin, margin]);
   });
   expect(grid.height).toBe(afterLinks + 3 * cell);
 });
 
-test('the cards show their pictures, the tiles their titles in the title band', async ({ page }) => {
+test('the cards show their pictures, the tiles their titles in the title band', async ({
+  page,
+}) => {
   await openHome(page);
   const first = page.locator(cards).first();
   await expect(first.locator('img')).toHaveJSProperty('complete', true);
-  expect(await first.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  expect(
+    await first.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth),
+  ).toBeGreaterThan(0);
   await expect(first.locator('[data-image-state]')).toHaveAttribute('data-image-state', 'loaded');
   const band = first.getByText('White Mountains Trails');
   await expect(band).toHaveCSS('font-family', /Lato/);
@@ -108,7 +141,9 @@ test('the app bar: 56 high, drawer button, title, Search and About', async ({ pa
   expect((await bar.boundingBox())!.height).toBe(56);
   await expect(bar).toHaveCSS('background-color', 'rgb(1, 18, 13)');
   await expect(bar.getByRole('heading', { level: 1 })).toHaveText('Crete Mountain Huts');
-  const names = await bar.getByRole('button').evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+  const names = await bar
+    .getByRole('button')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
   expect(names).toEqual(['Open navigation menu', 'Search', 'About']);
   for (const button of await bar.getByRole('button').all()) {
     const box = (await button.boundingBox())!;
@@ -116,28 +151,44 @@ test('the app bar: 56 high, drawer button, title, Search and About', async ({ pa
   }
 });
 
-test('a link card hands its URL to the launcher, which opens a new tab without a way back', async ({ page }) => {
+test('a link card hands its URL to the launcher, which opens a new tab without a way back', async ({
+  page,
+}) => {
   await recordOpenedTabs(page);
   await openHome(page);
   const secondLink = page.locator(`${cards}[data-component-key="${assets.cards[2]}"]`);
   await secondLink.click();
-  await expect.poll(() => openedTabs(page)).toEqual([
-    { url: 'https://emarkaki.gr/refuges/kallergi', target: '_blank', features: 'noopener,noreferrer' },
-  ]);
+  await expect
+    .poll(() => openedTabs(page))
+    .toEqual([
+      {
+        url: 'https://emarkaki.gr/refuges/kallergi',
+        target: '_blank',
+        features: 'noopener,noreferrer',
+      },
+    ]);
   // The dashboard stays where it is.
   await expect(page.locator(cards)).toHaveCount(18);
 });
 
-test('a module tile opens its module, and back returns to the dashboard at the same scroll offset', async ({ page }) => {
+test('a module tile opens its module, and back returns to the dashboard at the same scroll offset', async ({
+  page,
+}) => {
   await openHome(page);
   const scroller = gridScroller(page);
   await scroller.evaluate((el) => (el.scrollTop = 700));
   await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(700);
   const thirdTile = page.locator(cards).nth(3);
   await thirdTile.click({ position: { x: 100, y: 100 } });
-  await expect(page.locator('[data-route][data-current]')).toHaveAttribute('data-route', assets.pdf[2]!);
+  await expect(page.locator('[data-route][data-current]')).toHaveAttribute(
+    'data-route',
+    assets.pdf[2]!,
+  );
   await page.goBack();
-  await expect(page.locator('[data-route][data-current]')).toHaveAttribute('data-route', assets.home);
+  await expect(page.locator('[data-route][data-current]')).toHaveAttribute(
+    'data-route',
+    assets.home,
+  );
   await expect(page.locator(cards)).toHaveCount(18);
   expect(await gridScroller(page).evaluate((el) => el.scrollTop)).toBe(700);
 });

@@ -18,6 +18,24 @@ function dashboardScroll(page: Page): Promise<number> {
   });
 }
 
+/** Records the name of every route layer that appears from now on (a PDF list may replace itself at once). */
+async function watchPushedRoutes(page: Page) {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { pushedRoutes: string[] }).pushedRoutes = seen;
+    new MutationObserver((records) => {
+      for (const r of records) {
+        for (const node of r.addedNodes) {
+          if (node instanceof HTMLElement && node.dataset.route) seen.push(node.dataset.route);
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+const pushedRoutes = (page: Page) =>
+  page.evaluate(() => (window as unknown as { pushedRoutes: string[] }).pushedRoutes);
+
 async function scrollDashboardTo(page: Page, title: string) {
   const tile = dashboard(page).getByRole('button', { name: title });
   await tile.scrollIntoViewIfNeeded();
@@ -30,8 +48,10 @@ test.describe('module navigation and back', () => {
     await page.goto('/');
     const tile = await scrollDashboardTo(page, 'Mountain Safety Handbook');
     const offset = await dashboardScroll(page);
+    await watchPushedRoutes(page);
     await tile.click();
-    await expect(current(page)).toHaveAttribute('data-route', routes.pdf[2]!);
+    await expect.poll(() => pushedRoutes(page)).toContain(routes.pdf[2]);
+    await expect(current(page)).not.toHaveAttribute('data-route', routes.home);
     // The dashboard stays mounted underneath, out of sight.
     await expect(dashboard(page)).toBeHidden();
 
@@ -43,13 +63,15 @@ test.describe('module navigation and back', () => {
 
   test("the screen's back button returns to the dashboard, and the browser back stays in step", async ({ page }) => {
     await page.goto('/');
+    await watchPushedRoutes(page);
     await dashboard(page).getByRole('button', { name: 'White Mountains Trails' }).click();
-    await expect(current(page)).toHaveAttribute('data-route', routes.pdf[0]!);
+    await expect.poll(() => pushedRoutes(page)).toContain(routes.pdf[0]);
     await current(page).getByRole('button', { name: 'Back' }).click();
     await expect(current(page)).toHaveAttribute('data-route', routes.home);
 
     await dashboard(page).getByRole('button', { name: 'Refuge Directory' }).click();
-    await expect(current(page)).toHaveAttribute('data-route', routes.pdf[1]!);
+    await expect.poll(() => pushedRoutes(page)).toContain(routes.pdf[1]);
+    await expect(current(page)).not.toHaveAttribute('data-route', routes.home);
     await page.goBack();
     await expect(current(page)).toHaveAttribute('data-route', routes.home);
     await expect(page).toHaveURL(/\/$/);
@@ -57,10 +79,6 @@ test.describe('module navigation and back', () => {
 
   test('one back press closes the open drawer and nothing else', async ({ page }) => {
     await page.goto('/');
-    await dashboard(page).getByRole('button', { name: 'White Mountains Trails' }).click();
-    await current(page).getByRole('button', { name: 'Back' }).click();
-    await expect(current(page)).toHaveAttribute('data-route', routes.home);
-
     await current(page).getByRole('button', { name: 'Open navigation menu' }).click();
     const drawerHeader = page.getByText('Ορειβατικά Καταφύγια Κρήτης');
     await expect(drawerHeader).toBeVisible();

@@ -55,10 +55,11 @@ test.describe('PDF document screen', () => {
     });
     await openTile(page, handbook);
     await expect(page.getByRole('progressbar')).toBeVisible();
+    await expect.poll(() => requests.pdfs().length).toBe(1);
+    await expect(pageLabel(page)).toHaveCount(0);
     release();
 
-    const [url] = requests.pdfs();
-    const { pages } = await documentFacts(page, url!);
+    const { pages } = await documentFacts(page, requests.pdfs()[0]!);
     expect(pages).toBeGreaterThanOrEqual(120);
     await expect(pageLabel(page)).toHaveText(`page 1 of ${pages}`);
     await expect(pageSlot(page, 1)).toHaveAttribute('data-rendered', 'true');

@@ -68,7 +68,10 @@ test.describe('PDF list', () => {
     page.on('console', (m) => consoleLines.push(m.text()));
     const requested = recordDocumentRequests(page);
 
+    const first = await holdRequests(page, /doc_01\.pdf$/);
     await openModule(page, 'Many Documents');
+    await expect(page.getByText('Loading pdf documents', { exact: true })).toBeVisible();
+    await first.release();
     // 844 px high: 15 rows of 56 px.
     await expect(row(page, 1)).toBeVisible();
     await expect(row(page, 15)).toBeAttached();
@@ -185,6 +188,10 @@ test.describe('PDF list without a network', () => {
     // A module with one document shows that document at once.
     await expect(page.getByText(/page 1 of \d+/)).toBeVisible();
     await expect(error).toHaveCount(0);
+    // It took the list's place: back leaves the module.
+    await page.goBack();
+    await expect(page.getByText('Offline Document', { exact: true }).first()).toBeVisible();
+    await expect(page.getByText(/page 1 of \d+/)).toHaveCount(0);
   });
 
   test('a further page that fails offline shows its message; the network coming back offers a refresh', async ({

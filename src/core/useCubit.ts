@@ -11,7 +11,9 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
 }
 
 /** Creates a holder owned by the component (once) and closes it on unmount. */
-export function useOwnedCubit<C extends Pick<Cubit<unknown>, 'isClosed' | 'close'>>(create: () => C): C {
+export function useOwnedCubit<C extends Pick<Cubit<unknown>, 'isClosed' | 'close'>>(
+  create: () => C,
+): C {
   const [cubit, setCubit] = useState(create);
   useEffect(() => {
     // Strict mode runs effects twice: rebuild when a previous cleanup closed ours.

@@ -73,7 +73,9 @@ export const webUrlLauncher: UrlLauncher = {
   canLaunch: (url) => createWebUrlLauncher(browserHost).canLaunch(url),
   async launch(url) {
     const { Capacitor } = await import('@capacitor/core');
-    const host = Capacitor.isNativePlatform() ? { ...browserHost, openInAppBrowser: openInNativeBrowser } : browserHost;
+    const host = Capacitor.isNativePlatform()
+      ? { ...browserHost, openInAppBrowser: openInNativeBrowser }
+      : browserHost;
     return createWebUrlLauncher(host).launch(url);
   },
 };

@@ -26,7 +26,13 @@ import {
   PingSettings,
   RatingSettings,
 } from '../index';
-import { buildAppTheme, buildColorScheme, buildDrawerColors, buildDrawerTextStyles, drawerIconStyle } from '../generated/theme';
+import {
+  buildAppTheme,
+  buildColorScheme,
+  buildDrawerColors,
+  buildDrawerTextStyles,
+  drawerIconStyle,
+} from '../generated/theme';
 
 export { buildAppTheme };
 
@@ -44,10 +50,33 @@ const samples = [
 ] as const;
 
 const topics = [
-  'mountain', 'river', 'coastal', 'forest', 'desert', 'island', 'valley', 'glacier', 'canyon',
-  'harbour', 'village', 'plateau', 'lagoon',
+  'mountain',
+  'river',
+  'coastal',
+  'forest',
+  'desert',
+  'island',
+  'valley',
+  'glacier',
+  'canyon',
+  'harbour',
+  'village',
+  'plateau',
+  'lagoon',
 ];
-const kinds = ['trails', 'huts', 'guide', 'map', 'safety', 'history', 'flora', 'fauna', 'weather', 'camping', 'routes'];
+const kinds = [
+  'trails',
+  'huts',
+  'guide',
+  'map',
+  'safety',
+  'history',
+  'flora',
+  'fauna',
+  'weather',
+  'camping',
+  'routes',
+];
 const regions = ['north', 'south', 'east', 'west', 'central', 'upper', 'lower'];
 
 /** Ten lower-case hexadecimal digits, the same for the same `n` on every build. */
@@ -84,7 +113,14 @@ const buildPdfModules = lazy((): readonly Module[] =>
       files: [makePdfFileEntry(`${name}.pdf`, `downloaded_assets/${folder}/${pdf}`)],
     });
     const tiles: [string, ReturnType<typeof initModuleTile>][] =
-      i < tileCount ? [[homeRoute, initModuleTile(config, new AssetImage(`downloaded_assets/${folder}/${thumbnail}`))]] : [];
+      i < tileCount
+        ? [
+            [
+              homeRoute,
+              initModuleTile(config, new AssetImage(`downloaded_assets/${folder}/${thumbnail}`)),
+            ],
+          ]
+        : [];
     return new PdfReaderModule(config, tiles);
   }),
 );
@@ -117,7 +153,9 @@ const buildAbout = lazy(
     ),
 );
 
-export const buildModules = lazy((): readonly Module[] => Object.freeze([...buildPdfModules(), buildHome(), buildAbout()]));
+export const buildModules = lazy((): readonly Module[] =>
+  Object.freeze([...buildPdfModules(), buildHome(), buildAbout()]),
+);
 
 export const buildDrawer = lazy(
   () =>
@@ -144,7 +182,13 @@ export const buildBannerUnits = lazy((): readonly BannerAdUnit[] => []);
 
 // ".invalid" never resolves, so a ping fails at once.
 export const buildPingSettings = lazy(
-  () => new PingSettings('https://ping.invalid', '00000000-0000-4000-8000-000000000000', '0badc0de', true),
+  () =>
+    new PingSettings(
+      'https://ping.invalid',
+      '00000000-0000-4000-8000-000000000000',
+      '0badc0de',
+      true,
+    ),
 );
 
 export const buildAppConfig = lazy(() => {

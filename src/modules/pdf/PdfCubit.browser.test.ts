@@ -273,9 +273,16 @@ describe('outcomes', () => {
     },
   );
 
-  it('captures the renderer failure itself, for a file that is not a PDF', async () => {
-    const { cubit, captured } = setUp([corruptUrl]);
+  it.each([
+    ['made up here', () => corruptUrl],
+    ['served, scrambled after its header', () => '/test-assets/corrupt.pdf'],
+    ['served, an HTML page', () => '/test-assets/not-a-pdf.pdf'],
+  ])('captures the renderer failure for a broken file %s', async (_, url) => {
+    const { cubit, captured } = setUp([url()]);
     await cubit.loadDocuments(screen(5));
+    expect(cubit.state).toEqual(
+      new PdfError('Error', 'There was an error while trying to display pdf documents.'),
+    );
     expect(captured).toHaveLength(1);
     const [error, hint] = captured[0]!;
     expect(hint).toBe('pdf_activity');

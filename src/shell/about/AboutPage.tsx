@@ -51,7 +51,10 @@ export function AboutContent({ config }: AboutPageProps) {
   const theme = useTheme();
   const { textThemeOnPage, colors } = theme.app;
   // Configured texts keep their font's own line height.
-  const text = (slot: TextThemeSlot): CSSProperties => ({ lineHeight: 'normal', ...textThemeOnPage.style(slot)?.toCss() });
+  const text = (slot: TextThemeSlot): CSSProperties => ({
+    lineHeight: 'normal',
+    ...textThemeOnPage.style(slot)?.toCss(),
+  });
   const onPage = argbToCss(colors.onPageColor);
 
   return (
@@ -61,11 +64,24 @@ export function AboutContent({ config }: AboutPageProps) {
         {'VERSION ' + appConfig.builderVersion + ' / ' + appConfig.version}
       </Box>
       {gap(24)}
-      <Box component="h1" sx={{ ...text('headlineMedium'), color: onPage, m: 0, px: '16px', pb: '16px', textAlign: 'center' }}>
+      <Box
+        component="h1"
+        sx={{
+          ...text('headlineMedium'),
+          color: onPage,
+          m: 0,
+          px: '16px',
+          pb: '16px',
+          textAlign: 'center',
+        }}
+      >
         {appConfig.appName}
       </Box>
       {gap(4)}
-      <Box component="h2" sx={{ ...text('headlineSmall'), m: 0, px: '16px', pb: '16px', textAlign: 'center' }}>
+      <Box
+        component="h2"
+        sx={{ ...text('headlineSmall'), m: 0, px: '16px', pb: '16px', textAlign: 'center' }}
+      >
         {config.authorName}
       </Box>
       {flexSpace(1)}
@@ -80,14 +96,29 @@ export function AboutContent({ config }: AboutPageProps) {
           textTransform: 'none',
           color: onPage,
           border: `1px solid ${onPage}`,
-          '&:hover': { border: `1px solid ${onPage}`, backgroundColor: argbToCss(withOpacity(colors.onPageColor, 0.04)) },
-          '& .MuiTouchRipple-child': { backgroundColor: argbToCss(withOpacity(colors.onPageColor, 0.25)) },
+          '&:hover': {
+            border: `1px solid ${onPage}`,
+            backgroundColor: argbToCss(withOpacity(colors.onPageColor, 0.04)),
+          },
+          '& .MuiTouchRipple-child': {
+            backgroundColor: argbToCss(withOpacity(colors.onPageColor, 0.25)),
+          },
         }}
       >
         DEVELOPER&apos;S PAGE (AD)
       </Button>
       {gap(16)}
-      <Box sx={{ ...text('bodyMedium'), flex: 'none', px: '16px', maxWidth: '100%', boxSizing: 'border-box', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+      <Box
+        sx={{
+          ...text('bodyMedium'),
+          flex: 'none',
+          px: '16px',
+          maxWidth: '100%',
+          boxSizing: 'border-box',
+          whiteSpace: 'pre-wrap',
+          overflowWrap: 'anywhere',
+        }}
+      >
         {config.aboutText}
       </Box>
       {gap(32)}

@@ -23,7 +23,13 @@ export function ErrorView({ title, message, onRetry }: ErrorViewProps) {
       role="alert"
       aria-labelledby={titleId}
       elevation={24}
-      sx={{ m: 4, overflow: 'hidden', maxWidth: 560, alignSelf: 'center', width: 'calc(100% - 64px)' }}
+      sx={{
+        m: 4,
+        overflow: 'hidden',
+        maxWidth: 560,
+        alignSelf: 'center',
+        width: 'calc(100% - 64px)',
+      }}
     >
       <DialogTitle id={titleId}>{title}</DialogTitle>
       {message !== undefined && (

@@ -61,7 +61,10 @@ describe('openExternalUrl through the web launcher', () => {
 describe('openExternalUrl with a replaced launcher', () => {
   it('passes a failure of the launch itself through unchanged and ignores its answer', async () => {
     const failure = new Error('launcher crashed');
-    const failing: UrlLauncher = { canLaunch: async () => true, launch: async () => Promise.reject(failure) };
+    const failing: UrlLauncher = {
+      canLaunch: async () => true,
+      launch: async () => Promise.reject(failure),
+    };
     setUrlLauncher(failing);
     await expect(openExternalUrl('https://example.com/')).rejects.toBe(failure);
 

@@ -1,6 +1,12 @@
 import Box from '@mui/material/Box';
 import { useCallback, useMemo, useState } from 'react';
-import { DashboardCard, LinkCard, ModuleTile, NativeAdCard, type DashboardComponent } from '../../config/dashboard';
+import {
+  DashboardCard,
+  LinkCard,
+  ModuleTile,
+  NativeAdCard,
+  type DashboardComponent,
+} from '../../config/dashboard';
 import { valueEquals } from '../../core';
 import { openExternalUrl } from '../common/openExternalUrl';
 import { useNavigator } from '../navigator';
@@ -25,7 +31,15 @@ export interface CardGridProps {
 /** The staggered grid of a dashboard's cards; a native-ad card whose ad failed leaves it. */
 export function CardGrid({ cards, columnCount, width, eagerBelow, keys }: CardGridProps) {
   const [shown, setShown] = useState<readonly DashboardComponent[]>(() => [...cards]);
-  const layout = useMemo(() => staggeredLayout(shown.map((c) => c.tile), columnCount, width), [shown, columnCount, width]);
+  const layout = useMemo(
+    () =>
+      staggeredLayout(
+        shown.map((c) => c.tile),
+        columnCount,
+        width,
+      ),
+    [shown, columnCount, width],
+  );
 
   const onAdFailed = useCallback((notification: NativeAdFailedNotification) => {
     setShown((current) => removeFailedCard(current, notification.card));
@@ -33,7 +47,10 @@ export function CardGrid({ cards, columnCount, width, eagerBelow, keys }: CardGr
 
   return (
     <NativeAdFailedContext.Provider value={onAdFailed}>
-      <Box data-testid="card-grid" sx={{ position: 'relative', width: '100%', height: layout.height }}>
+      <Box
+        data-testid="card-grid"
+        sx={{ position: 'relative', width: '100%', height: layout.height }}
+      >
         {shown.map((card, i) => {
           const place = layout.placements[i]!;
           return (
@@ -42,7 +59,13 @@ export function CardGrid({ cards, columnCount, width, eagerBelow, keys }: CardGr
               data-testid="dashboard-card"
               data-component-key={keys.get(card)}
               data-card-kind={kindOf(card)}
-              sx={{ position: 'absolute', left: place.left, top: place.top, width: place.width, height: place.height }}
+              sx={{
+                position: 'absolute',
+                left: place.left,
+                top: place.top,
+                width: place.width,
+                height: place.height,
+              }}
             >
               <ComponentView card={card} size={place} eagerImage={place.top < eagerBelow} />
             </Box>
@@ -69,16 +92,35 @@ function kindOf(card: DashboardComponent): string {
   return 'card';
 }
 
-function ComponentView({ card, size, eagerImage }: { card: DashboardComponent; size: CardSize; eagerImage: boolean }) {
-  if (card instanceof ModuleTile) return <ModuleTileView tile={card} size={size} eagerImage={eagerImage} />;
-  if (card instanceof LinkCard) return <LinkCardView card={card} size={size} eagerImage={eagerImage} />;
+function ComponentView({
+  card,
+  size,
+  eagerImage,
+}: {
+  card: DashboardComponent;
+  size: CardSize;
+  eagerImage: boolean;
+}) {
+  if (card instanceof ModuleTile)
+    return <ModuleTileView tile={card} size={size} eagerImage={eagerImage} />;
+  if (card instanceof LinkCard)
+    return <LinkCardView card={card} size={size} eagerImage={eagerImage} />;
   if (card instanceof NativeAdCard) return <NativeAdCardView card={card} />;
-  if (card instanceof DashboardCard) return <DashboardCardView card={card} size={size} eagerImage={eagerImage} />;
+  if (card instanceof DashboardCard)
+    return <DashboardCardView card={card} size={size} eagerImage={eagerImage} />;
   return null;
 }
 
 /** Opens the tile's module through the navigation service. */
-function ModuleTileView({ tile, size, eagerImage }: { tile: ModuleTile; size: CardSize; eagerImage: boolean }) {
+function ModuleTileView({
+  tile,
+  size,
+  eagerImage,
+}: {
+  tile: ModuleTile;
+  size: CardSize;
+  eagerImage: boolean;
+}) {
   const navigator = useNavigator();
   const view = useMemo(
     () => tile.withOnTap(() => void navigationServiceInstance().openModule(navigator, tile.target)),
@@ -88,7 +130,15 @@ function ModuleTileView({ tile, size, eagerImage }: { tile: ModuleTile; size: Ca
 }
 
 /** Hands the card's URL to the launcher; a launch failure goes on to the crash reporter. */
-function LinkCardView({ card, size, eagerImage }: { card: LinkCard; size: CardSize; eagerImage: boolean }) {
+function LinkCardView({
+  card,
+  size,
+  eagerImage,
+}: {
+  card: LinkCard;
+  size: CardSize;
+  eagerImage: boolean;
+}) {
   const view = useMemo(() => card.withOnTap(() => void openExternalUrl(card.linkUrl)), [card]);
   return <DashboardCardView card={view} size={size} eagerImage={eagerImage} />;
 }

@@ -5,13 +5,23 @@ import { buildAppTheme } from '../../config/generated/theme';
 import { resetBackHandlersForTests } from '../backButton';
 import { Navigator } from '../navigator';
 import { SearchBarControllerProvider } from '../search';
-import { CollapsingDashboardAppBar, type CollapsingDashboardAppBarProps } from './CollapsingDashboardAppBar';
+import {
+  CollapsingDashboardAppBar,
+  type CollapsingDashboardAppBarProps,
+} from './CollapsingDashboardAppBar';
 
 function start(props: Partial<CollapsingDashboardAppBarProps>) {
   cleanup();
   const bar = (
     <SearchBarControllerProvider>
-      <CollapsingDashboardAppBar scrollOffset={0} title="Home" actions={[]} showLeading={false} onSearch={() => {}} {...props} />
+      <CollapsingDashboardAppBar
+        scrollOffset={0}
+        title="Home"
+        actions={[]}
+        showLeading={false}
+        onSearch={() => {}}
+        {...props}
+      />
     </SearchBarControllerProvider>
   );
   const view = render(
@@ -22,7 +32,9 @@ function start(props: Partial<CollapsingDashboardAppBarProps>) {
   const header = view.container.querySelector('[data-dashboard-app-bar]') as HTMLElement;
   return {
     toolbarOpacity: Number((header.querySelector('.MuiToolbar-root') as HTMLElement).style.opacity),
-    elevation: Number(/MuiPaper-elevation(\d+)/.exec(within(header).getByRole('banner').className)?.[1]),
+    elevation: Number(
+      /MuiPaper-elevation(\d+)/.exec(within(header).getByRole('banner').className)?.[1],
+    ),
     transform: header.style.transform,
   };
 }

@@ -23,7 +23,10 @@ export function dashboardToolbarOpacity(offset: number): number {
 }
 
 /** The bar's elevation: `barElevation` (4 when unset) while content is under it, else flat. */
-export function dashboardBarElevation(barElevation: number | undefined, scrolledUnder: boolean): number {
+export function dashboardBarElevation(
+  barElevation: number | undefined,
+  scrolledUnder: boolean,
+): number {
   return scrolledUnder ? (barElevation ?? defaultDashboardBarElevation) : 0;
 }
 
@@ -47,7 +50,9 @@ export interface CollapsingDashboardAppBarProps {
 }
 
 const iconCss = (style: IconStyle | undefined) =>
-  style ? { fontSize: style.size, color: argbToCss(style.color), opacity: style.opacity } : { fontSize: 24 };
+  style
+    ? { fontSize: style.size, color: argbToCss(style.color), opacity: style.opacity }
+    : { fontSize: 24 };
 
 /**
  * The dashboard's app bar, laid over the top of the dashboard's body: a 56-high toolbar
@@ -77,7 +82,14 @@ export function CollapsingDashboardAppBar({
   return (
     <Box
       data-dashboard-app-bar
-      sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: dashboardAppBarOverlap, zIndex: theme.zIndex.appBar }}
+      sx={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        height: dashboardAppBarOverlap,
+        zIndex: theme.zIndex.appBar,
+      }}
       style={{ transform: `translateY(calc(-1 * min(${shrink}px, ${dashboardAppBarOverlap})))` }}
     >
       <AppBar
@@ -131,7 +143,14 @@ export function CollapsingDashboardAppBar({
           >
             {title}
           </Box>
-          <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none', ...iconCss(barStyle?.actionsIconStyle) }}>
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              flex: 'none',
+              ...iconCss(barStyle?.actionsIconStyle),
+            }}
+          >
             {layoutActions(context, actions)}
           </Box>
         </Toolbar>

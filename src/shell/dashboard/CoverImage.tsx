@@ -26,8 +26,18 @@ export function CoverImage({ image, width, height, eager, onStateChange }: Cover
   const [failed, setFailed] = useState(false);
   if (failed) {
     return (
-      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <BrokenImageOutlinedIcon sx={{ fontSize: 40, opacity: 0.4, color: argbToCss(theme.app.colors.onPanelColor) }} />
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <BrokenImageOutlinedIcon
+          sx={{ fontSize: 40, opacity: 0.4, color: argbToCss(theme.app.colors.onPanelColor) }}
+        />
       </Box>
     );
   }

@@ -80,17 +80,32 @@ export function DashboardCardView({ card, size, eagerImage }: DashboardCardViewP
   const onPanel = theme.app.colors.onPanelColor;
   const pageTexts = theme.app.textThemeOnPage;
   const titleCss: CSSProperties =
-    card.titleStyle?.toCss() ?? pageTexts.style('titleLarge')?.copyWith({ color: onPanel }).toCss() ?? {};
+    card.titleStyle?.toCss() ??
+    pageTexts.style('titleLarge')?.copyWith({ color: onPanel }).toCss() ??
+    {};
   const captionCss: CSSProperties =
-    card.captionStyle?.toCss() ?? pageTexts.style('titleSmall')?.copyWith({ color: onPanel }).toCss() ?? {};
+    card.captionStyle?.toCss() ??
+    pageTexts.style('titleSmall')?.copyWith({ color: onPanel }).toCss() ??
+    {};
   const innerWidth = Math.max(0, size.width - margin.left - margin.right);
   const innerHeight = Math.max(0, size.height - margin.top - margin.bottom);
 
   return (
-    <CardShape color={card.cardColor} margin={margin} border={card.border} dataImageState={imageState}>
+    <CardShape
+      color={card.cardColor}
+      margin={margin}
+      border={card.border}
+      dataImageState={imageState}
+    >
       <ButtonBase
         onClick={() => card.onTap?.()}
-        sx={{ position: 'absolute', inset: 0, display: 'block', textAlign: 'left', borderRadius: 'inherit' }}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'block',
+          textAlign: 'left',
+          borderRadius: 'inherit',
+        }}
       >
         <CoverImage
           image={card.coverImage}

@@ -63,7 +63,8 @@ export function DashboardGrid({ cards, columnCount, keys }: DashboardGridProps) 
     <Box
       ref={ref}
       onScroll={(event) => {
-        if (event.currentTarget.clientHeight > 0) storage.set(dashboardScrollKey, event.currentTarget.scrollTop);
+        if (event.currentTarget.clientHeight > 0)
+          storage.set(dashboardScrollKey, event.currentTarget.scrollTop);
       }}
       sx={{
         height: '100%',

@@ -39,7 +39,11 @@ function setUp(edges: [owner: string, key: string][]) {
     bannerPlacements: [],
     interstitialPlacements: [],
   });
-  const link = initLinkCard({ title: 'Link Card', linkUrl: 'https://example.com/', coverImage: picture });
+  const link = initLinkCard({
+    title: 'Link Card',
+    linkUrl: 'https://example.com/',
+    coverImage: picture,
+  });
   const ad = initNativeAdCard(dashboard);
   const pdfA = pdf('/pdfreader_a');
   const tileA = initModuleTile(pdfA, picture);

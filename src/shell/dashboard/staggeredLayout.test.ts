@@ -5,13 +5,31 @@ const tile = (columnSpan: number, rowSpan: number): GridTile => ({ columnSpan, r
 const moduleTile = tile(5, 2);
 const linkCard = tile(1, 1);
 const nativeAd = tile(5, 1);
-const box = (left: number, top: number, width: number, height: number) => ({ left, top, width, height });
+const box = (left: number, top: number, width: number, height: number) => ({
+  left,
+  top,
+  width,
+  height,
+});
 
 describe('staggeredLayout', () => {
   it('places the sample home dashboard (3 tiles, 2 ad cards, 13 link cards) on a 390-wide grid', () => {
-    const tiles = [moduleTile, moduleTile, nativeAd, moduleTile, ...Array(10).fill(linkCard), nativeAd, linkCard, linkCard, linkCard];
+    const tiles = [
+      moduleTile,
+      moduleTile,
+      nativeAd,
+      moduleTile,
+      ...Array(10).fill(linkCard),
+      nativeAd,
+      linkCard,
+      linkCard,
+      linkCard,
+    ];
     const { placements, height } = staggeredLayout(tiles, 2, 390);
-    const linkRows = [0, 1, 2, 3, 4].flatMap((r) => [box(0, 1365 + 195 * r, 195, 195), box(195, 1365 + 195 * r, 195, 195)]);
+    const linkRows = [0, 1, 2, 3, 4].flatMap((r) => [
+      box(0, 1365 + 195 * r, 195, 195),
+      box(195, 1365 + 195 * r, 195, 195),
+    ]);
     expect(placements).toEqual([
       box(0, 0, 390, 390),
       box(0, 390, 390, 390),
@@ -28,8 +46,20 @@ describe('staggeredLayout', () => {
 
   it.each([
     ['an empty list', [], 2, [], 0],
-    ['a span larger than the column count fills the width', [tile(7, 1)], 2, [box(0, 0, 200, 100)], 100],
-    ['a negative span is clamped to zero width', [tile(-1, 1), linkCard], 2, [box(0, 0, 0, 100), box(0, 0, 100, 100)], 100],
+    [
+      'a span larger than the column count fills the width',
+      [tile(7, 1)],
+      2,
+      [box(0, 0, 200, 100)],
+      100,
+    ],
+    [
+      'a negative span is clamped to zero width',
+      [tile(-1, 1), linkCard],
+      2,
+      [box(0, 0, 0, 100), box(0, 0, 100, 100)],
+      100,
+    ],
     [
       'a full-width tile waits below the taller column',
       [linkCard, tile(1, 2), nativeAd],

@@ -21,14 +21,19 @@ export interface StaggeredLayout {
 /** Heights closer than this count as equal, so float noise does not open new rows. */
 export const heightTolerance = 0.0001;
 
-const atOrBelow = (height: number, level: number) => height < level || Math.abs(height - level) < heightTolerance;
+const atOrBelow = (height: number, level: number) =>
+  height < level || Math.abs(height - level) < heightTolerance;
 
 /**
  * Places tiles in list order on a grid of square cells (cell = width / columns, no gaps):
  * each tile goes to the lowest level where a run of adjacent columns as wide as the tile
  * is free, the leftmost such run first. A span is clamped to [0, columnCount].
  */
-export function staggeredLayout(tiles: readonly GridTile[], columnCount: number, width: number): StaggeredLayout {
+export function staggeredLayout(
+  tiles: readonly GridTile[],
+  columnCount: number,
+  width: number,
+): StaggeredLayout {
   if (!Number.isInteger(columnCount) || columnCount < 1) {
     throw new RangeError(`columnCount must be a positive integer, got ${columnCount}`);
   }

@@ -1,10 +1,23 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DrawerDivider, DrawerModuleEntry, IconGlyph, PdfFileList, PdfReaderConfig, SearchType } from '../../config';
+import {
+  DrawerDivider,
+  DrawerModuleEntry,
+  IconGlyph,
+  PdfFileList,
+  PdfReaderConfig,
+  SearchType,
+} from '../../config';
 import { handleBackPress, resetBackHandlersForTests } from '../backButton';
 import { PageFrame } from '../frame/PageFrame';
-import { renderApp, ScreenModule, testAppConfig, testDrawer, testNavigator } from '../frame/frameTestFixture';
+import {
+  renderApp,
+  ScreenModule,
+  testAppConfig,
+  testDrawer,
+  testNavigator,
+} from '../frame/frameTestFixture';
 import { navigationServiceInstance, resetNavigationServiceForTests } from '../navigationService';
 import type { ModuleConfig } from '../../config';
 
@@ -22,12 +35,22 @@ function page(route: string, title: string, navigationStyle = 'drawer') {
     navigationStyle,
     source: new PdfFileList([]),
   });
-  return new ScreenModule(config, (c) => <PageFrame config={c} body={<p>{`body of ${title}`}</p>} />);
+  return new ScreenModule(config, (c) => (
+    <PageFrame config={c} body={<p>{`body of ${title}`}</p>} />
+  ));
 }
 
-function start(entries?: (modules: ScreenModule<PdfReaderConfig>[]) => (DrawerModuleEntry | DrawerDivider)[]) {
-  const modules = [page('/home', 'Home'), page('/one', 'First', 'backButton'), page('/two', 'Second', 'backButton')];
-  const about = new ScreenModule(page('/about', 'About', 'null').moduleConfig, () => <p>about page</p>);
+function start(
+  entries?: (modules: ScreenModule<PdfReaderConfig>[]) => (DrawerModuleEntry | DrawerDivider)[],
+) {
+  const modules = [
+    page('/home', 'Home'),
+    page('/one', 'First', 'backButton'),
+    page('/two', 'Second', 'backButton'),
+  ];
+  const about = new ScreenModule(page('/about', 'About', 'null').moduleConfig, () => (
+    <p>about page</p>
+  ));
   const drawer = testDrawer(
     entries?.(modules) ?? [
       new DrawerModuleEntry(modules[0]!.moduleConfig),
@@ -48,9 +71,13 @@ describe('the navigation drawer', () => {
   it('shows the header, the entries in order with their dividers, a separator and About', async () => {
     start();
     const drawer = await openDrawer();
-    expect(within(drawer).getByRole('heading', { level: 2, name: 'Test App Drawer' })).toBeInTheDocument();
+    expect(
+      within(drawer).getByRole('heading', { level: 2, name: 'Test App Drawer' }),
+    ).toBeInTheDocument();
     const rows = [...drawer.querySelectorAll('[role="separator"], [role="button"]')].map((el) =>
-      el.getAttribute('role') === 'separator' ? '---' : el.querySelector('.MuiListItemText-primary')?.textContent,
+      el.getAttribute('role') === 'separator'
+        ? '---'
+        : el.querySelector('.MuiListItemText-primary')?.textContent,
     );
     expect(rows).toEqual(['Home', '---', 'First', 'Second', '---', 'About']);
   });
@@ -59,19 +86,28 @@ describe('the navigation drawer', () => {
     start(() => []);
     const drawer = await openDrawer();
     expect(within(drawer).getByText('Test App Drawer')).toBeInTheDocument();
-    expect(within(drawer).getAllByRole('button').map((b) => b.textContent)).toEqual(['About']);
+    expect(
+      within(drawer)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['About']);
     expect(within(drawer).getAllByRole('separator')).toHaveLength(1);
   });
 
   it('an entry closes the drawer, opens its module through the navigation service, and back shows the page without the drawer', async () => {
     const opened: ModuleConfig[] = [];
-    navigationServiceInstance().addObserver({ interceptNavigation: () => false, didNavigate: (c) => opened.push(c) });
+    navigationServiceInstance().addObserver({
+      interceptNavigation: () => false,
+      didNavigate: (c) => opened.push(c),
+    });
     start();
     const drawer = await openDrawer();
     await userEvent.click(within(drawer).getByRole('button', { name: 'Second' }));
     expect(await screen.findByText('body of Second')).toBeInTheDocument();
     expect(opened.map((c) => c.route)).toEqual(['/two']);
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Navigation menu' })).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByRole('dialog', { name: 'Navigation menu' })).toBeNull(),
+    );
     await act(async () => void (await testNavigator().maybePop()));
     expect(await screen.findByText('body of Home')).toBeVisible();
     expect(screen.queryByRole('dialog', { name: 'Navigation menu' })).toBeNull();
@@ -79,13 +115,18 @@ describe('the navigation drawer', () => {
 
   it('About closes the drawer and pushes "/about" without the navigation service', async () => {
     const opened: ModuleConfig[] = [];
-    navigationServiceInstance().addObserver({ interceptNavigation: () => false, didNavigate: (c) => opened.push(c) });
+    navigationServiceInstance().addObserver({
+      interceptNavigation: () => false,
+      didNavigate: (c) => opened.push(c),
+    });
     start();
     const drawer = await openDrawer();
     await userEvent.click(within(drawer).getByRole('button', { name: 'About' }));
     expect(await screen.findByText('about page')).toBeInTheDocument();
     expect(opened).toEqual([]);
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Navigation menu' })).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByRole('dialog', { name: 'Navigation menu' })).toBeNull(),
+    );
   });
 
   it('back closes the open drawer before anything else, and the focus returns to the menu button', async () => {
@@ -96,7 +137,9 @@ describe('the navigation drawer', () => {
       consumed = handleBackPress();
     });
     expect(consumed).toBe(true);
-    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Navigation menu' })).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByRole('dialog', { name: 'Navigation menu' })).toBeNull(),
+    );
     expect(screen.getByText('body of Home')).toBeVisible();
     expect(screen.getByRole('button', { name: 'Open navigation menu' })).toHaveFocus();
   });

@@ -8,7 +8,12 @@ import ListItemText from '@mui/material/ListItemText';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { argbToCss, withOpacity } from '../../config/color';
-import { DrawerDivider, DrawerModuleEntry, type AppDrawer, type DrawerEntry } from '../../config/drawer';
+import {
+  DrawerDivider,
+  DrawerModuleEntry,
+  type AppDrawer,
+  type DrawerEntry,
+} from '../../config/drawer';
 import { IconGlyphView } from '../../config/IconGlyphView';
 import type { ScrollController } from '../../config/styles';
 import { aboutRoute } from '../frame/actions';
@@ -70,7 +75,11 @@ export function AppDrawerView({ drawer, open, onClose }: AppDrawerViewProps) {
         </DrawerList>
         <Box
           role="separator"
-          sx={{ flex: 'none', height: '0.4px', borderTop: `0.4px solid ${argbToCss(colors.onPageColor)}` }}
+          sx={{
+            flex: 'none',
+            height: '0.4px',
+            borderTop: `0.4px solid ${argbToCss(colors.onPageColor)}`,
+          }}
         />
         <DrawerAboutEntry />
       </Drawer>
@@ -105,18 +114,29 @@ function DrawerHeaderView({ title, subtitle }: { title: string; subtitle: string
           transition: 'all 250ms cubic-bezier(0.4, 0, 0.2, 1)',
         }}
       >
-        <Box component="h2" sx={{ m: 0, lineHeight: 'normal', ...textThemeOnLead.style('headlineSmall')?.toCss() }}>
+        <Box
+          component="h2"
+          sx={{ m: 0, lineHeight: 'normal', ...textThemeOnLead.style('headlineSmall')?.toCss() }}
+        >
           {title}
         </Box>
         {/* An empty subtitle still takes its line. */}
-        <Box sx={{ lineHeight: 'normal', ...textThemeOnLead.style('titleMedium')?.toCss() }}>{subtitle || '\u200b'}</Box>
+        <Box sx={{ lineHeight: 'normal', ...textThemeOnLead.style('titleMedium')?.toCss() }}>
+          {subtitle || '\u200b'}
+        </Box>
       </Box>
     </Box>
   );
 }
 
 /** The only scrolling part of the drawer; it opens where it was left. */
-function DrawerList({ controller, children }: { controller: ScrollController; children: ReactNode }) {
+function DrawerList({
+  controller,
+  children,
+}: {
+  controller: ScrollController;
+  children: ReactNode;
+}) {
   const theme = useTheme();
   const ref = useRef<HTMLUListElement>(null);
   useLayoutEffect(() => {
@@ -128,7 +148,13 @@ function DrawerList({ controller, children }: { controller: ScrollController; ch
       ref={ref}
       disablePadding
       onScroll={(event) => (controller.offset = event.currentTarget.scrollTop)}
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', scrollbarWidth: 'thin', scrollbarColor: `${thumb} transparent` }}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        scrollbarWidth: 'thin',
+        scrollbarColor: `${thumb} transparent`,
+      }}
     >
       {children}
     </List>
@@ -147,7 +173,12 @@ function DrawerDividerView({ divider }: { divider: DrawerDivider }) {
     <Box
       component="li"
       role="separator"
-      sx={{ height: divider.height, display: 'flex', alignItems: 'center', pl: `${divider.indent}px` }}
+      sx={{
+        height: divider.height,
+        display: 'flex',
+        alignItems: 'center',
+        pl: `${divider.indent}px`,
+      }}
     >
       <Box sx={{ flex: 1, borderTop: `${divider.thickness}px solid ${theme.palette.divider}` }} />
     </Box>
@@ -155,12 +186,28 @@ function DrawerDividerView({ divider }: { divider: DrawerDivider }) {
 }
 
 /** A list tile: leading icon in a box of its size plus 5, then the title. */
-function DrawerTile({ icon, iconSize, title, onClick }: { icon: ReactNode; iconSize: number; title: string; onClick: () => void }) {
+function DrawerTile({
+  icon,
+  iconSize,
+  title,
+  onClick,
+}: {
+  icon: ReactNode;
+  iconSize: number;
+  title: string;
+  onClick: () => void;
+}) {
   return (
     <Box component="li" sx={{ listStyle: 'none' }}>
       <ListItemButton onClick={onClick} sx={{ minHeight: 56, px: '16px', py: 0 }}>
-        <ListItemIcon sx={{ minWidth: Math.max(40, iconSize + 5), mr: '16px', color: 'inherit' }}>{icon}</ListItemIcon>
-        <ListItemText primary={title} slotProps={{ primary: { variant: 'subtitle1', sx: { lineHeight: 'normal' } } }} sx={{ my: 0 }} />
+        <ListItemIcon sx={{ minWidth: Math.max(40, iconSize + 5), mr: '16px', color: 'inherit' }}>
+          {icon}
+        </ListItemIcon>
+        <ListItemText
+          primary={title}
+          slotProps={{ primary: { variant: 'subtitle1', sx: { lineHeight: 'normal' } } }}
+          sx={{ my: 0 }}
+        />
       </ListItemButton>
     </Box>
   );
@@ -175,7 +222,12 @@ function DrawerModuleEntryView({ entry }: { entry: DrawerModuleEntry }) {
     <DrawerTile
       iconSize={iconStyle.size}
       icon={
-        <IconGlyphView glyph={config.icon} size={iconStyle.size} color={argbToCss(iconStyle.color)} opacity={iconStyle.opacity} />
+        <IconGlyphView
+          glyph={config.icon}
+          size={iconStyle.size}
+          color={argbToCss(iconStyle.color)}
+          opacity={iconStyle.opacity}
+        />
       }
       title={config.pageTitle}
       // The service closes the drawer before the module opens.
@@ -194,7 +246,11 @@ function DrawerAboutEntry() {
     <Box component="ul" sx={{ m: 0, p: 0, flex: 'none' }}>
       <DrawerTile
         iconSize={size}
-        icon={<InfoIcon sx={{ fontSize: size, color: argbToCss(colors.mainShadeColor2 ?? colors.mainColor) }} />}
+        icon={
+          <InfoIcon
+            sx={{ fontSize: size, color: argbToCss(colors.mainShadeColor2 ?? colors.mainColor) }}
+          />
+        }
         title="About"
         onClick={() => {
           drawer.close();

@@ -1,7 +1,12 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import { argbToCss, withOpacity } from '../../config/color';
 import type { AppDrawer } from '../../config/drawer';
-import { TextTheme, type TextThemeSlot, type TextThemeStyles, textThemeSlots } from '../../config/styles';
+import {
+  TextTheme,
+  type TextThemeSlot,
+  type TextThemeStyles,
+  textThemeSlots,
+} from '../../config/styles';
 import { buildTheme, onLeadColor, typographyOf } from '../../config/theme';
 
 /** Slots the configuration leaves unset in every text theme. */
@@ -23,7 +28,8 @@ export function buildDrawerTheme(drawer: AppDrawer, surrounding: Theme): Theme {
   for (const slot of textThemeSlots) {
     if (unsetSlots.has(slot)) continue;
     const style =
-      drawer.textStyles.style(slot) ?? surrounding.app.textThemeOnPage.style(slot)?.copyWith({ color: colors.onPageColor });
+      drawer.textStyles.style(slot) ??
+      surrounding.app.textThemeOnPage.style(slot)?.copyWith({ color: colors.onPageColor });
     if (style) page[slot] = style;
   }
   const lead: TextThemeStyles = {};

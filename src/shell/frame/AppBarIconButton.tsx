@@ -9,18 +9,17 @@ export interface AppBarIconButtonProps extends Omit<IconButtonProps, 'aria-label
 }
 
 /** An icon-only toolbar button: 8 of padding around the icon, which takes the app bar's size and colour. */
-export const AppBarIconButton = forwardRef<HTMLButtonElement, AppBarIconButtonProps>(function AppBarIconButton(
-  { label, tooltip, sx, ...props },
-  ref,
-) {
-  return (
-    <IconButton
-      ref={ref}
-      aria-label={label}
-      title={tooltip}
-      color="inherit"
-      sx={[{ p: '8px', fontSize: 'inherit' }, ...(Array.isArray(sx) ? sx : [sx])]}
-      {...props}
-    />
-  );
-});
+export const AppBarIconButton = forwardRef<HTMLButtonElement, AppBarIconButtonProps>(
+  function AppBarIconButton({ label, tooltip, sx, ...props }, ref) {
+    return (
+      <IconButton
+        ref={ref}
+        aria-label={label}
+        title={tooltip}
+        color="inherit"
+        sx={[{ p: '8px', fontSize: 'inherit' }, ...(Array.isArray(sx) ? sx : [sx])]}
+        {...props}
+      />
+    );
+  },
+);

@@ -35,13 +35,22 @@ export interface PageAppBarProps {
 }
 
 const iconCss = (style: IconStyle | undefined) =>
-  style ? { fontSize: style.size, color: argbToCss(style.color), opacity: style.opacity } : { fontSize: 24 };
+  style
+    ? { fontSize: style.size, color: argbToCss(style.color), opacity: style.opacity }
+    : { fontSize: 24 };
 
 /**
  * The app bar of a page: a 56-high toolbar below the status bar with the leading button,
  * the title and the actions; the search bar lies over it.
  */
-export function PageAppBar({ title, actions, showLeading, elevation, titleStyle, onSearch }: PageAppBarProps) {
+export function PageAppBar({
+  title,
+  actions,
+  showLeading,
+  elevation,
+  titleStyle,
+  onSearch,
+}: PageAppBarProps) {
   const theme = useTheme();
   const context = useActionContext();
   const barStyle = theme.app.appBarStyle;
@@ -65,7 +74,14 @@ export function PageAppBar({ title, actions, showLeading, elevation, titleStyle,
         pr: 'env(safe-area-inset-right)',
       }}
     >
-      <Toolbar disableGutters sx={{ height: toolbarHeight, minHeight: toolbarHeight, '@media (min-width:0px)': { minHeight: toolbarHeight } }}>
+      <Toolbar
+        disableGutters
+        sx={{
+          height: toolbarHeight,
+          minHeight: toolbarHeight,
+          '@media (min-width:0px)': { minHeight: toolbarHeight },
+        }}
+      >
         {showLeading && (
           <LeadingSlot iconStyle={barStyle?.iconStyle}>
             <LeadingButton />
@@ -87,17 +103,33 @@ export function PageAppBar({ title, actions, showLeading, elevation, titleStyle,
         >
           {title}
         </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', flex: 'none', ...iconCss(barStyle?.actionsIconStyle) }}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            flex: 'none',
+            ...iconCss(barStyle?.actionsIconStyle),
+          }}
+        >
           {layoutActions(context, actions)}
         </Box>
       </Toolbar>
-      <SearchBarSlot onSearch={onSearch} barHeight={`calc(${toolbarHeight}px + env(safe-area-inset-top))`} />
+      <SearchBarSlot
+        onSearch={onSearch}
+        barHeight={`calc(${toolbarHeight}px + env(safe-area-inset-top))`}
+      />
     </AppBar>
   );
 }
 
 /** The leading button's place: 56 wide, empty when there is nothing to go back to. */
-function LeadingSlot({ iconStyle, children }: { iconStyle: IconStyle | undefined; children: ReactNode }) {
+function LeadingSlot({
+  iconStyle,
+  children,
+}: {
+  iconStyle: IconStyle | undefined;
+  children: ReactNode;
+}) {
   return (
     <Box
       sx={{

@@ -2,7 +2,14 @@ import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createTheme } from '@mui/material/styles';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppBarStyle, IconGlyph, PdfFileList, PdfReaderConfig, SearchType, TextStyle } from '../../config';
+import {
+  AppBarStyle,
+  IconGlyph,
+  PdfFileList,
+  PdfReaderConfig,
+  SearchType,
+  TextStyle,
+} from '../../config';
 import { buildAppTheme } from '../../config/generated/theme';
 import { resetBackHandlersForTests } from '../backButton';
 import { SearchBarOpenerContext } from './searchSeam';
@@ -12,7 +19,10 @@ import { renderApp, ScreenModule, testAppConfig, testNavigator } from './frameTe
 
 afterEach(() => resetBackHandlersForTests());
 
-function page(route: string, values: { navigationStyle?: string; searchType?: SearchType; title?: string } = {}) {
+function page(
+  route: string,
+  values: { navigationStyle?: string; searchType?: SearchType; title?: string } = {},
+) {
   const config = new PdfReaderConfig({
     route,
     icon: new IconGlyph(0xf1c1, 'FontAwesome5'),
@@ -21,14 +31,24 @@ function page(route: string, values: { navigationStyle?: string; searchType?: Se
     navigationStyle: values.navigationStyle,
     source: new PdfFileList([]),
   });
-  return new ScreenModule(config, (c) => <PageFrame config={c} body={<p>{`body of ${c.route}`}</p>} />);
+  return new ScreenModule(config, (c) => (
+    <PageFrame config={c} body={<p>{`body of ${c.route}`}</p>} />
+  ));
 }
 
-const toolbarButtons = () => within(screen.getByRole('banner')).queryAllByRole('button').map((b) => b.getAttribute('aria-label'));
+const toolbarButtons = () =>
+  within(screen.getByRole('banner'))
+    .queryAllByRole('button')
+    .map((b) => b.getAttribute('aria-label'));
 
 describe('PageFrame leading button', () => {
   it('gives a "drawer" page the menu button that opens the drawer', async () => {
-    renderApp(testAppConfig({ modules: [page('/home', { navigationStyle: 'drawer' })], homeRoute: '/home' }));
+    renderApp(
+      testAppConfig({
+        modules: [page('/home', { navigationStyle: 'drawer' })],
+        homeRoute: '/home',
+      }),
+    );
     expect(toolbarButtons()[0]).toBe('Open navigation menu');
     await userEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
     const drawer = await screen.findByRole('dialog', { name: 'Navigation menu' });
@@ -41,15 +61,31 @@ describe('PageFrame leading button', () => {
     ['"backButton"', 'backButton', ['Back', 'About']],
     ['unset', undefined, ['Back', 'About']],
     ['"none"', 'none', ['About']],
-  ])('with the navigation style %s over another route shows %j', async (_name, navigationStyle, expected) => {
-    renderApp(testAppConfig({ modules: [page('/home', { navigationStyle: 'none' }), page('/page', { navigationStyle })], homeRoute: '/home' }));
-    await act(async () => void testNavigator().pushNamed('/page'));
-    expect(screen.getByText('body of /page')).toBeInTheDocument();
-    expect(toolbarButtons()).toEqual(expected);
-  });
+  ])(
+    'with the navigation style %s over another route shows %j',
+    async (_name, navigationStyle, expected) => {
+      renderApp(
+        testAppConfig({
+          modules: [page('/home', { navigationStyle: 'none' }), page('/page', { navigationStyle })],
+          homeRoute: '/home',
+        }),
+      );
+      await act(async () => void testNavigator().pushNamed('/page'));
+      expect(screen.getByText('body of /page')).toBeInTheDocument();
+      expect(toolbarButtons()).toEqual(expected);
+    },
+  );
 
   it('shows no back button on the first route, and Back pops the page', async () => {
-    renderApp(testAppConfig({ modules: [page('/home', { navigationStyle: 'backButton' }), page('/page', { navigationStyle: 'backButton' })], homeRoute: '/home' }));
+    renderApp(
+      testAppConfig({
+        modules: [
+          page('/home', { navigationStyle: 'backButton' }),
+          page('/page', { navigationStyle: 'backButton' }),
+        ],
+        homeRoute: '/home',
+      }),
+    );
     expect(toolbarButtons()).toEqual(['About']);
     await act(async () => void testNavigator().pushNamed('/page'));
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
@@ -65,12 +101,19 @@ describe('PageFrame actions', () => {
     ['the About page', '/about', SearchType.none, []],
     ['a route containing "/about"', '/x/about-us', SearchType.activityTags, ['Search']],
   ])('%s shows %j', (_name, route, searchType, expected) => {
-    renderApp(testAppConfig({ modules: [page(route, { navigationStyle: 'none', searchType })], homeRoute: route }));
+    renderApp(
+      testAppConfig({
+        modules: [page(route, { navigationStyle: 'none', searchType })],
+        homeRoute: route,
+      }),
+    );
     expect(toolbarButtons()).toEqual(expected);
   });
 
   it('shows the page title and the body', () => {
-    renderApp(testAppConfig({ modules: [page('/page', { title: 'My documents' })], homeRoute: '/page' }));
+    renderApp(
+      testAppConfig({ modules: [page('/page', { title: 'My documents' })], homeRoute: '/page' }),
+    );
     expect(screen.getByRole('heading', { level: 1, name: 'My documents' })).toBeInTheDocument();
     expect(screen.getByText('body of /page')).toBeInTheDocument();
   });
@@ -126,7 +169,12 @@ describe('appBarElevation', () => {
       theme: withBar(color),
       source: new PdfFileList([]),
     });
-    renderApp(testAppConfig({ modules: [new ScreenModule(config, (c) => <PageFrame config={c} body={null} />)], homeRoute: '/page' }));
+    renderApp(
+      testAppConfig({
+        modules: [new ScreenModule(config, (c) => <PageFrame config={c} body={null} />)],
+        homeRoute: '/page',
+      }),
+    );
     expect(screen.getByRole('banner')).toHaveClass(className);
   });
 });

@@ -49,7 +49,10 @@ function FrameContent({ config, body }: PageFrameProps) {
         onSearch={onSearch}
       />
       {/* The body; the search results cross-fade over it here. */}
-      <Box data-frame-content sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+      <Box
+        data-frame-content
+        sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}
+      >
         <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>{body}</Box>
       </Box>
     </>

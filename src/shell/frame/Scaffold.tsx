@@ -1,11 +1,24 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { AppDrawer } from '../../config/drawer';
 import { backPriority, registerBackHandler } from '../backButton';
-import { AppDrawerView } from '../drawer/AppDrawerView';
 import { DrawerScopeContext, type DrawerScope } from '../drawer/drawerScope';
 import { backgroundDecoration } from './backgroundDecoration';
+
+// The drawer is not needed for the first frame: it loads when the browser is idle, or on
+// the first tap of the menu button, whichever comes first.
+const loadDrawerView = () => import('../drawer/AppDrawerView');
+const AppDrawerView = lazy(() => loadDrawerView().then((m) => ({ default: m.AppDrawerView })));
+
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 3000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 1500);
+  return () => clearTimeout(id);
+}
 
 export interface ScaffoldProps {
   /** The drawer of the screen; none when omitted. */
@@ -24,6 +37,23 @@ export interface ScaffoldProps {
 export function Scaffold({ drawer, bottom, children }: ScaffoldProps) {
   const theme = useTheme();
   const [isOpen, setOpen] = useState(false);
+  const [drawerWanted, setDrawerWanted] = useState(false);
+  const hasDrawer = drawer !== undefined;
+
+  // Mounted closed once loaded, so that its first opening slides in like every other.
+  useEffect(
+    () =>
+      hasDrawer
+        ? whenIdle(
+            () =>
+              void loadDrawerView().then(
+                () => setDrawerWanted(true),
+                () => {},
+              ),
+          )
+        : undefined,
+    [hasDrawer],
+  );
 
   useEffect(() => {
     if (!isOpen) return;
@@ -34,8 +64,16 @@ export function Scaffold({ drawer, bottom, children }: ScaffoldProps) {
   }, [isOpen]);
 
   const scope = useMemo<DrawerScope>(
-    () => ({ hasDrawer: drawer !== undefined, isOpen, open: () => setOpen(true), close: () => setOpen(false) }),
-    [drawer, isOpen],
+    () => ({
+      hasDrawer,
+      isOpen,
+      open: () => {
+        setDrawerWanted(true);
+        setOpen(true);
+      },
+      close: () => setOpen(false),
+    }),
+    [hasDrawer, isOpen],
   );
 
   return (
@@ -50,10 +88,16 @@ export function Scaffold({ drawer, bottom, children }: ScaffoldProps) {
           ...backgroundDecoration(undefined, theme.app.colors.pageColor),
         }}
       >
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</Box>
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          {children}
+        </Box>
         <Box sx={{ flex: 'none', pb: 'env(safe-area-inset-bottom)' }}>{bottom}</Box>
       </Box>
-      {drawer && <AppDrawerView drawer={drawer} open={isOpen} onClose={() => setOpen(false)} />}
+      {drawer && drawerWanted && (
+        <Suspense fallback={null}>
+          <AppDrawerView drawer={drawer} open={isOpen} onClose={() => setOpen(false)} />
+        </Suspense>
+      )}
     </DrawerScopeContext.Provider>
   );
 }

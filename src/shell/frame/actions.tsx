@@ -53,7 +53,10 @@ export const AboutAction: AppBarAction = new FixedAction('AboutAction', <AboutAc
  * The actions of a screen's app bar: Search when the module is searchable, the module's own
  * actions, then About; a page frame leaves About out on the About page itself.
  */
-export function screenActions(config: ModuleConfig, options: { aboutOnAboutPage: boolean }): AppBarAction[] {
+export function screenActions(
+  config: ModuleConfig,
+  options: { aboutOnAboutPage: boolean },
+): AppBarAction[] {
   const actions: AppBarAction[] = [];
   if (config.searchType !== SearchType.none) actions.push(SearchAction);
   actions.push(...config.appBarActions);

@@ -16,7 +16,12 @@ import {
   RatingSettings,
 } from '../../config';
 import { Module as ModuleBase } from '../../config/Module';
-import { buildAppTheme, buildDrawerColors, buildDrawerTextStyles, drawerIconStyle } from '../../config/generated/theme';
+import {
+  buildAppTheme,
+  buildDrawerColors,
+  buildDrawerTextStyles,
+  drawerIconStyle,
+} from '../../config/generated/theme';
 import { AppConfigContext } from '../app';
 import { Navigator, type NavigatorApi, useNavigator } from '../navigator';
 
@@ -34,7 +39,10 @@ export class ScreenModule<C extends ModuleConfig> extends ModuleBase<C> {
   }
 }
 
-export function testDrawer(entries: readonly DrawerEntry[], headerTitle = 'Test App Drawer'): AppDrawer {
+export function testDrawer(
+  entries: readonly DrawerEntry[],
+  headerTitle = 'Test App Drawer',
+): AppDrawer {
   return new AppDrawer({
     entries,
     headerTitle,
@@ -45,7 +53,12 @@ export function testDrawer(entries: readonly DrawerEntry[], headerTitle = 'Test 
   });
 }
 
-export function testAppConfig(values: { modules: readonly Module[]; homeRoute: string; drawer?: AppDrawer; theme?: Theme }) {
+export function testAppConfig(values: {
+  modules: readonly Module[];
+  homeRoute: string;
+  drawer?: AppDrawer;
+  theme?: Theme;
+}) {
   return new AppConfig({
     appName: 'Test App',
     version: '2.0.1',

@@ -22,7 +22,13 @@ function action(name: string, callback = vi.fn()): AppBarAction & { callback: ty
 
 const context: ActionContext = { pushNamed: vi.fn(), openSearchBar: vi.fn() };
 
-function Bar({ actions, ctx = context }: { actions: readonly AppBarAction[]; ctx?: ActionContext }) {
+function Bar({
+  actions,
+  ctx = context,
+}: {
+  actions: readonly AppBarAction[];
+  ctx?: ActionContext;
+}) {
   return (
     <ThemeProvider theme={buildAppTheme()}>
       <div role="toolbar">{layoutActions(ctx, actions)}</div>
@@ -30,7 +36,10 @@ function Bar({ actions, ctx = context }: { actions: readonly AppBarAction[]; ctx
   );
 }
 
-const buttonsInBar = () => within(screen.getByRole('toolbar')).getAllByRole('button').map((b) => b.getAttribute('aria-label'));
+const buttonsInBar = () =>
+  within(screen.getByRole('toolbar'))
+    .getAllByRole('button')
+    .map((b) => b.getAttribute('aria-label'));
 
 describe('layoutActions, the overflow rule', () => {
   it.each([
@@ -39,7 +48,11 @@ describe('layoutActions, the overflow rule', () => {
     [3, ['a', 'b', 'c']],
   ])('shows %i actions all inline, without a menu', (count, expected) => {
     render(<Bar actions={['a', 'b', 'c'].slice(0, count).map((n) => action(n))} />);
-    expect(within(screen.getByRole('toolbar')).queryAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(expected);
+    expect(
+      within(screen.getByRole('toolbar'))
+        .queryAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(expected);
   });
 
   it.each([
@@ -50,7 +63,11 @@ describe('layoutActions, the overflow rule', () => {
     expect(buttonsInBar()).toEqual(['a', 'b', 'Show menu']);
     await userEvent.click(screen.getByRole('button', { name: 'Show menu' }));
     const menu = await screen.findByRole('menu');
-    expect(within(menu).getAllByRole('menuitem').map((m) => m.textContent)).toEqual(entries);
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((m) => m.textContent),
+    ).toEqual(entries);
   });
 
   it('runs a chosen entry with the context given to the layout, once, and closes the menu', async () => {
@@ -67,7 +84,10 @@ describe('layoutActions, the overflow rule', () => {
     const openSearchBar = vi.fn();
     render(
       <SearchBarOpenerContext.Provider value={openSearchBar}>
-        <Bar actions={[action('a'), action('b'), SearchAction, action('d')]} ctx={{ pushNamed: vi.fn(), openSearchBar }} />
+        <Bar
+          actions={[action('a'), action('b'), SearchAction, action('d')]}
+          ctx={{ pushNamed: vi.fn(), openSearchBar }}
+        />
       </SearchBarOpenerContext.Provider>,
     );
     await userEvent.click(screen.getByRole('button', { name: 'Show menu' }));

@@ -1,12 +1,13 @@
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
-import { useTheme } from '@mui/material/styles';
-import { Fragment, useEffect, useId, useState, type ReactNode } from 'react';
-import { argbToCss } from '../../config/color';
+import { Fragment, lazy, Suspense, useEffect, useId, useState, type ReactNode } from 'react';
 import type { ActionContext, AppBarAction } from '../../config/AppBarAction';
 import { backPriority, registerBackHandler } from '../backButton';
 import { AppBarIconButton } from './AppBarIconButton';
+
+// Most screens have no overflow menu; its code loads on the first opening.
+const OverflowMenu = lazy(() =>
+  import('./OverflowMenu').then((m) => ({ default: m.OverflowMenu })),
+);
 
 /** More actions than this and all but the first two go into the overflow menu. */
 const maxInline = 3;
@@ -17,13 +18,22 @@ const inlineBeforeMenu = 2;
  * more the first 2 do, followed by a menu button listing the others' menu entries. A chosen
  * entry's callback runs with `context`.
  */
-export function layoutActions(context: ActionContext, actions: readonly AppBarAction[]): ReactNode[] {
+export function layoutActions(
+  context: ActionContext,
+  actions: readonly AppBarAction[],
+): ReactNode[] {
   if (actions.length <= maxInline) {
     return actions.map((action, i) => <Fragment key={i}>{action.inlineButton}</Fragment>);
   }
   return [
-    ...actions.slice(0, inlineBeforeMenu).map((action, i) => <Fragment key={i}>{action.inlineButton}</Fragment>),
-    <OverflowMenuButton key="overflow" context={context} actions={actions.slice(inlineBeforeMenu)} />,
+    ...actions
+      .slice(0, inlineBeforeMenu)
+      .map((action, i) => <Fragment key={i}>{action.inlineButton}</Fragment>),
+    <OverflowMenuButton
+      key="overflow"
+      context={context}
+      actions={actions.slice(inlineBeforeMenu)}
+    />,
   ];
 }
 
@@ -36,9 +46,9 @@ interface OverflowMenuButtonProps {
 
 /** The overflow button; its menu opens over it, 50 down, in the page colour. */
 function OverflowMenuButton({ context, actions }: OverflowMenuButtonProps) {
-  const theme = useTheme();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const open = anchor !== null;
+  const [menuWanted, setMenuWanted] = useState(false);
   const close = () => setAnchor(null);
   const menuId = useId();
 
@@ -63,25 +73,24 @@ function OverflowMenuButton({ context, actions }: OverflowMenuButtonProps) {
         aria-haspopup="menu"
         aria-expanded={open}
         aria-controls={open ? menuId : undefined}
-        onClick={(event) => setAnchor(event.currentTarget)}
+        onClick={(event) => {
+          setMenuWanted(true);
+          setAnchor(event.currentTarget);
+        }}
       >
         <MoreVertIcon fontSize="inherit" />
       </AppBarIconButton>
-      <Menu
-        id={menuId}
-        anchorEl={anchor}
-        open={open}
-        onClose={close}
-        anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        slotProps={{ paper: { sx: { mt: '50px', bgcolor: argbToCss(theme.app.colors.pageColor) } } }}
-      >
-        {actions.map((action, i) => (
-          <MenuItem key={i} sx={{ minHeight: 48 }} onClick={() => choose(action)}>
-            {action.menuEntry.label}
-          </MenuItem>
-        ))}
-      </Menu>
+      {menuWanted && (
+        <Suspense fallback={null}>
+          <OverflowMenu
+            id={menuId}
+            anchor={anchor}
+            actions={actions}
+            onClose={close}
+            onChoose={choose}
+          />
+        </Suspense>
+      )}
     </>
   );
 }

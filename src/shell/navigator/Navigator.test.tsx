@@ -6,9 +6,12 @@ import { resetBackHandlersForTests } from '../backButton';
 import { Navigator, useNavigator, usePopGuard, useRoute, type NavigatorApi, type RouteObserver } from './index';
 
 let nav: NavigatorApi;
+// The navigator each screen got, by screen title.
+const navs: Record<string, NavigatorApi> = {};
 
 function Screen({ title }: { title: string }) {
   nav = useNavigator();
+  navs[title] = nav;
   const { name, isCurrent } = useRoute();
   const [taps, setTaps] = useState(0);
   return (
@@ -73,9 +76,9 @@ describe('Navigator', () => {
 
   it("ignores late calls of a route that has left, and replaces the caller's own route", () => {
     start();
-    act(() => void nav.pushNamed('/pdf'));
-    const pdfNavigator = nav;
-    act(() => nav.pop());
+    act(() => void navs.home!.pushNamed('/pdf'));
+    const pdfNavigator = navs.pdf!;
+    act(() => pdfNavigator.pop());
     // A load that finishes after the pop must not replace the dashboard.
     act(() => pdfNavigator.replace(<Screen title="document" />));
     act(() => void pdfNavigator.pushNamed('/about'));
@@ -83,11 +86,11 @@ describe('Navigator', () => {
     expect(screen.queryByText('about at /about')).toBeNull();
     expect(screen.getByLabelText('home')).toHaveAttribute('data-current', 'true');
 
-    act(() => void nav.pushNamed('/pdf'));
-    const listNavigator = nav;
-    act(() => void nav.pushNamed('/about'));
+    act(() => void navs.home!.pushNamed('/pdf'));
+    const listNavigator = navs.pdf!;
+    act(() => void listNavigator.pushNamed('/about'));
     act(() => listNavigator.replace(<Screen title="document" />));
-    act(() => nav.pop());
+    act(() => navs.about!.pop());
     expect(screen.getByText('document at unnamed')).toBeInTheDocument();
     expect(screen.queryByText('pdf at /pdf')).toBeNull();
   });

@@ -38,11 +38,17 @@ const home = initDashboardConfig({
   bannerPlacements: [],
   interstitialPlacements: [],
 });
-const about = initAboutConfig({ authorName: 'A', developerPageUrl: 'https://example.org', aboutText: '' });
+const about = initAboutConfig({
+  authorName: 'A',
+  developerPageUrl: 'https://example.org',
+  aboutText: '',
+});
 const modules = (...configs: ModuleConfig[]) => configs.map((c) => new PlainModule(c));
 
 async function titles(query: string, ...configs: ModuleConfig[]) {
-  const results = await new ModuleSearchSource().search(query, { appConfig: { modules: modules(...configs) } });
+  const results = await new ModuleSearchSource().search(query, {
+    appConfig: { modules: modules(...configs) },
+  });
   return results.map((r) => r.config.pageTitle);
 }
 
@@ -75,7 +81,9 @@ describe('ModuleSearchSource', () => {
   });
 
   it('builds keys from the tags joined by a blank, in order of first appearance', () => {
-    const keys = tagKeys(modules(guide, home, recipes, pdf('/pdfreader_9', 'Other guide', 'guide.pdf')));
+    const keys = tagKeys(
+      modules(guide, home, recipes, pdf('/pdfreader_9', 'Other guide', 'guide.pdf')),
+    );
     expect([...keys.keys()]).toEqual(['pdf guide', 'pdf recipes']);
     expect(keys.get('pdf guide')?.map((c) => c.pageTitle)).toEqual(['Guide', 'Other guide']);
   });

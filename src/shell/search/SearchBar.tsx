@@ -26,7 +26,16 @@ export function SearchBar({ onSearch, barHeight }: SearchBarProps) {
   const isOpen = !(useCubitState(controller) instanceof SearchBarClosed);
   useSearchBarBackHandler(controller, isOpen);
   return (
-    <Box sx={{ position: 'absolute', top: 'env(safe-area-inset-top, 0px)', right: 0, bottom: 0, left: 0, pointerEvents: 'none' }}>
+    <Box
+      sx={{
+        position: 'absolute',
+        top: 'env(safe-area-inset-top, 0px)',
+        right: 0,
+        bottom: 0,
+        left: 0,
+        pointerEvents: 'none',
+      }}
+    >
       <SearchBarSlide isOpen={isOpen}>
         <Box
           sx={{

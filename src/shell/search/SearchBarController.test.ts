@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { CloseSearchBar, OpenSearchBar, SearchBarClosed, SearchBarController, SearchBarOpen } from './SearchBarController';
+import {
+  CloseSearchBar,
+  OpenSearchBar,
+  SearchBarClosed,
+  SearchBarController,
+  SearchBarOpen,
+} from './SearchBarController';
 
 function withField() {
   const controller = new SearchBarController();
@@ -7,7 +13,9 @@ function withField() {
   document.body.append(input);
   controller.focusNode.attach(input);
   const seen: string[] = [];
-  controller.subscribe((s) => seen.push(`${s.constructor.name}, focused: ${document.activeElement === input}`));
+  controller.subscribe((s) =>
+    seen.push(`${s.constructor.name}, focused: ${document.activeElement === input}`),
+  );
   return { controller, input, seen };
 }
 
@@ -34,10 +42,18 @@ describe('SearchBarController', () => {
 
   it('handles events in the order they were added, after the adding code has run', async () => {
     const { controller, seen } = withField();
-    const handled = [controller.add(new OpenSearchBar()), controller.add(new CloseSearchBar()), controller.add(new OpenSearchBar())];
+    const handled = [
+      controller.add(new OpenSearchBar()),
+      controller.add(new CloseSearchBar()),
+      controller.add(new OpenSearchBar()),
+    ];
     expect(seen).toEqual([]);
     await Promise.all(handled);
-    expect(seen.map((s) => s.split(',')[0])).toEqual(['SearchBarOpen', 'SearchBarClosed', 'SearchBarOpen']);
+    expect(seen.map((s) => s.split(',')[0])).toEqual([
+      'SearchBarOpen',
+      'SearchBarClosed',
+      'SearchBarOpen',
+    ]);
   });
 
   it('emits nothing for an event that does not change the state, but still moves the focus', async () => {

@@ -7,7 +7,8 @@ const SearchBarControllerContext = createContext<SearchBarController | null>(nul
 /** The search bar controller of the app bar (or dashboard page) the caller sits in. */
 export function useSearchBarController(): SearchBarController {
   const controller = useContext(SearchBarControllerContext);
-  if (!controller) throw new Error('useSearchBarController() needs a <SearchBarControllerProvider> above it');
+  if (!controller)
+    throw new Error('useSearchBarController() needs a <SearchBarControllerProvider> above it');
   return controller;
 }
 
@@ -24,5 +25,9 @@ export interface SearchBarControllerProviderProps {
 /** Gives its subtree one search bar controller, made on first render and closed on unmount. */
 export function SearchBarControllerProvider({ children }: SearchBarControllerProviderProps) {
   const controller = useOwnedCubit(() => new SearchBarController());
-  return <SearchBarControllerContext.Provider value={controller}>{children}</SearchBarControllerContext.Provider>;
+  return (
+    <SearchBarControllerContext.Provider value={controller}>
+      {children}
+    </SearchBarControllerContext.Provider>
+  );
 }

@@ -4,6 +4,12 @@ import type { ReactNode } from 'react';
 /** The slide of the search bar: 400 ms on the standard ease curve. */
 export const searchBarSlideTransition = 'transform 400ms cubic-bezier(0.25, 0.1, 0.25, 1.0)';
 
+const rowSx = {
+  height: '100%',
+  transition: searchBarSlideTransition,
+  '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
+} as const;
+
 export interface SearchBarSlideProps {
   /** Slides the row in when true, out when false, from wherever it stands. */
   isOpen: boolean;
@@ -21,12 +27,10 @@ export function SearchBarSlide({ isOpen, children }: SearchBarSlideProps) {
       <Box
         data-open={isOpen}
         inert={!isOpen}
-        sx={{
-          height: '100%',
+        sx={rowSx}
+        style={{
           pointerEvents: isOpen ? 'auto' : 'none',
           transform: isOpen ? 'translateX(0)' : 'translateX(100%)',
-          transition: searchBarSlideTransition,
-          '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
         }}
       >
         {children}

@@ -35,20 +35,25 @@ export function SearchCrossFade({ showSecond, first, second, clip = false }: Sea
   );
 }
 
+// The changing values go inline: a new style rule per state would restyle the whole page.
+const layerSx = {
+  gridArea: '1 / 1',
+  minHeight: 0,
+  '@media (prefers-reduced-motion: reduce)': { transition: 'none !important' },
+} as const;
+
 function Layer({ shown, children }: { shown: boolean; children: ReactNode }) {
   return (
     <Box
       inert={!shown}
       data-shown={shown}
-      sx={{
-        gridArea: '1 / 1',
-        minHeight: 0,
+      sx={layerSx}
+      style={{
         zIndex: shown ? 1 : 0,
         opacity: shown ? 1 : 0,
         // Hidden only once faded out; visibility keeps the layout and so the scroll offset.
         visibility: shown ? 'visible' : 'hidden',
         transition: `opacity ${searchCrossFadeMs}ms linear, visibility 0s linear ${shown ? 0 : searchCrossFadeMs}ms`,
-        '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
       }}
     >
       {children}

@@ -67,7 +67,12 @@ export function SearchField({ onSearch }: SearchFieldProps) {
         if (event.key === 'Enter') (event.target as HTMLElement).blur();
       }}
       placeholder="Search"
-      inputProps={{ 'aria-label': 'Search', enterKeyHint: 'search', autoComplete: 'off', spellCheck: false }}
+      inputProps={{
+        'aria-label': 'Search',
+        enterKeyHint: 'search',
+        autoComplete: 'off',
+        spellCheck: false,
+      }}
       startAdornment={
         <IconButton aria-label="Close search" sx={iconButtonSx} onClick={clearAndClose}>
           <ArrowBackIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
@@ -83,7 +88,10 @@ export function SearchField({ onSearch }: SearchFieldProps) {
         bgcolor: argbToCss(colors.pageColor),
         borderRadius: '4px',
         color: argbToCss(colors.onPageColor),
-        '& input::placeholder': { color: argbToCss(withOpacity(colors.onPageColor, 0.7)), opacity: 1 },
+        '& input::placeholder': {
+          color: argbToCss(withOpacity(colors.onPageColor, 0.7)),
+          opacity: 1,
+        },
       }}
     />
   );

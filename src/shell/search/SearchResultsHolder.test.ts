@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { SearchActive, SearchFailed, SearchResultsHolder, type SearchState } from './SearchResultsHolder';
+import {
+  SearchActive,
+  SearchFailed,
+  SearchResultsHolder,
+  type SearchState,
+} from './SearchResultsHolder';
 import { SearchResult, type SearchContext, type SearchSource } from './SearchSource';
 import type { ModuleConfig } from '../../config';
 
@@ -23,7 +28,11 @@ class ControlledSource implements SearchSource {
 }
 
 type Row = [kind: string, titles: string[], loading: boolean];
-const describeState = (s: SearchState): Row => [s.constructor.name, s.results.map((r) => r.config.pageTitle), s.isLoading];
+const describeState = (s: SearchState): Row => [
+  s.constructor.name,
+  s.results.map((r) => r.config.pageTitle),
+  s.isLoading,
+];
 
 function setUp() {
   const source = new ControlledSource();

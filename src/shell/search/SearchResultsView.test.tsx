@@ -50,7 +50,10 @@ function start(props: SearchResultsViewProps, source?: SearchSource) {
   };
   render(
     <ThemeProvider theme={theme}>
-      <Navigator initialRoute="/search" routeBuilder={(name) => routes[name]?.() ?? <ModuleScreen />} />
+      <Navigator
+        initialRoute="/search"
+        routeBuilder={(name) => routes[name]?.() ?? <ModuleScreen />}
+      />
     </ThemeProvider>,
   );
 }
@@ -61,7 +64,8 @@ async function search(query: string) {
 
 const never: SearchSource = { search: () => new Promise(() => {}) };
 const failing: SearchSource = { search: () => Promise.reject(new Error('no index')) };
-const rowTitles = () => screen.queryAllByRole('button').map((b) => within(b).getAllByText(/./)[0]?.textContent);
+const rowTitles = () =>
+  screen.queryAllByRole('button').map((b) => within(b).getAllByText(/./)[0]?.textContent);
 
 afterEach(() => {
   resetBackHandlersForTests();
@@ -80,7 +84,10 @@ describe.each(['pageFrame', 'dashboard'] as const)('SearchResultsView (%s)', (va
     start({ variant });
     await search('pdf');
     expect(rowTitles()).toEqual(['Guide', 'Recipes', 'Atlas']);
-    expect(screen.getByRole('region', { name: 'Search results' })).toHaveAttribute('aria-busy', 'false');
+    expect(screen.getByRole('region', { name: 'Search results' })).toHaveAttribute(
+      'aria-busy',
+      'false',
+    );
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 

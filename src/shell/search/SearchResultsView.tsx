@@ -26,13 +26,18 @@ export interface SearchResultsViewProps {
 }
 
 /** What the nearest search holder has found, failed to find or is still looking for. */
-export function SearchResultsView({ variant, overlap = dashboardAppBarOverlap, onScrollOffset }: SearchResultsViewProps) {
+export function SearchResultsView({
+  variant,
+  overlap = dashboardAppBarOverlap,
+  onScrollOffset,
+}: SearchResultsViewProps) {
   const state = useCubitState(useSearchResultsHolder());
   const scroller = useRef<HTMLDivElement>(null);
   const top = variant === 'dashboard' ? overlap : 0;
 
   let content: ReactNode;
-  if (state instanceof SearchFailed) content = <Notice top={top}>Error retrieving search data</Notice>;
+  if (state instanceof SearchFailed)
+    content = <Notice top={top}>Error retrieving search data</Notice>;
   else if (state.results.length > 0)
     content = <ResultList variant={variant} top={top} state={state} scroller={scroller} />;
   else if (state.isLoading)
@@ -49,8 +54,16 @@ export function SearchResultsView({ variant, overlap = dashboardAppBarOverlap, o
       role="region"
       aria-label="Search results"
       aria-busy={state.isLoading}
-      onScroll={onScrollOffset && ((event: UIEvent<HTMLElement>) => onScrollOffset(event.currentTarget.scrollTop))}
-      sx={{ height: '100%', overflowY: 'auto', bgcolor: 'transparent', WebkitOverflowScrolling: 'touch' }}
+      onScroll={
+        onScrollOffset &&
+        ((event: UIEvent<HTMLElement>) => onScrollOffset(event.currentTarget.scrollTop))
+      }
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        bgcolor: 'transparent',
+        WebkitOverflowScrolling: 'touch',
+      }}
     >
       {content}
     </Box>

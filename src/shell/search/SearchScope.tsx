@@ -29,7 +29,10 @@ export function useSearchSource(): SearchSource {
 export function useSearchCallback(): (query: string) => void {
   const holder = useSearchResultsHolder();
   const appConfig = useAppConfig();
-  return useCallback((query: string) => void holder.search(query, { appConfig }), [holder, appConfig]);
+  return useCallback(
+    (query: string) => void holder.search(query, { appConfig }),
+    [holder, appConfig],
+  );
 }
 
 export interface SearchScopeProps {
@@ -47,7 +50,9 @@ export function SearchScope({ source: given, children }: SearchScopeProps) {
   const holder = useOwnedCubit(() => new SearchResultsHolder(source));
   return (
     <SearchSourceContext.Provider value={source}>
-      <SearchResultsHolderContext.Provider value={holder}>{children}</SearchResultsHolderContext.Provider>
+      <SearchResultsHolderContext.Provider value={holder}>
+        {children}
+      </SearchResultsHolderContext.Provider>
     </SearchSourceContext.Provider>
   );
 }

@@ -18,7 +18,11 @@ export {
   useSearchBarController,
   type SearchBarControllerProviderProps,
 } from './SearchBarScope';
-export { SearchBarSlide, searchBarSlideTransition, type SearchBarSlideProps } from './SearchBarSlide';
+export {
+  SearchBarSlide,
+  searchBarSlideTransition,
+  type SearchBarSlideProps,
+} from './SearchBarSlide';
 export { SearchCrossFade, searchCrossFadeMs, type SearchCrossFadeProps } from './SearchCrossFade';
 export { SearchField, type SearchFieldProps } from './SearchField';
 export { SearchResult, type SearchContext, type SearchSource } from './SearchSource';

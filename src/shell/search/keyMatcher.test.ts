@@ -44,7 +44,9 @@ describe('matchKeys', () => {
     const long = 'travel guides for the northern mountains';
 
     it('match keys holding any of their words, in key order', () => {
-      expect(indexes(long, ['pdf Recipes', 'northern lights', 'mountains', 'pdf Guides'])).toEqual([1, 2, 3]);
+      expect(indexes(long, ['pdf Recipes', 'northern lights', 'mountains', 'pdf Guides'])).toEqual([
+        1, 2, 3,
+      ]);
       expect(matchKeys(long, ['mountains'])[0]?.score).toBe(0.5);
     });
 

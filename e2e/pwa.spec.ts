@@ -1,0 +1,67 @@
+import { readFileSync } from 'node:fs';
+import { test, expect } from './fixtures';
+
+const assets = JSON.parse(readFileSync(new URL('../scripts/asset-names.json', import.meta.url), 'utf8')) as {
+  pdfAssets: { pdf: string }[];
+};
+
+test('the web manifest carries the app name, colours, display and reachable icons', async ({ page, request }) => {
+  await page.goto('/');
+  const linked = async (rel: string) => {
+    const href = await page.locator(`link[rel="${rel}"]`).first().getAttribute('href');
+    expect(href, `<link rel="${rel}">`).toBeTruthy();
+    return new URL(href!, page.url()).href;
+  };
+  const manifestUrl = await linked('manifest');
+  const manifest = await (await request.get(manifestUrl)).json();
+  expect(manifest).toMatchObject({
+    name: 'Crete Mountain Huts',
+    short_name: 'Crete Mountain Huts',
+    theme_color: '#206150',
+    background_color: '#F1F7F5',
+    display: 'standalone',
+  });
+  const icons = manifest.icons as { src: string; sizes: string; purpose?: string }[];
+  expect(icons.map((i) => [i.sizes, i.purpose ?? 'any'])).toEqual([
+    ['192x192', 'any'],
+    ['512x512', 'any'],
+    ['512x512', 'maskable'],
+  ]);
+  const files = [...icons.map((i) => new URL(i.src, manifestUrl).href), await linked('apple-touch-icon'), await linked('icon')];
+  for (const file of files) {
+    const r = await request.get(file);
+    expect(r.status(), file).toBe(200);
+    expect(r.headers()['content-type'], file).toMatch(/^image\/(png|svg\+xml)/);
+  }
+  await expect(page.locator('meta[name="viewport"]')).toHaveAttribute('content', /viewport-fit=cover/);
+});
+
+test.describe('offline', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  test('after a first visit the app and its documents work offline', async ({ page, context }) => {
+    await page.goto('/');
+    await expect(page.getByTestId('dashboard-card')).toHaveCount(18);
+    // Ready once the worker has precached everything and activated.
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+    });
+
+    await context.setOffline(true);
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Crete Mountain Huts' })).toBeVisible();
+    await expect(page.getByTestId('dashboard-card')).toHaveCount(18);
+    await expect
+      .poll(() =>
+        page.getByTestId('dashboard-card').locator('img').evaluateAll((imgs) =>
+          imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length),
+      )
+      .toBe(await page.getByTestId('dashboard-card').locator('img').count());
+    const pdf = await page.evaluate(async (path) => {
+      const r = await fetch(path);
+      const bytes = new Uint8Array(await r.arrayBuffer());
+      return { status: r.status, head: String.fromCharCode(...bytes.slice(0, 5)) };
+    }, assets.pdfAssets[0]!.pdf);
+    expect(pdf).toEqual({ status: 200, head: '%PDF-' });
+  });
+});
