@@ -15,6 +15,8 @@ async function openAbout(page: Page) {
   await page.goto('/');
   await page.locator(current).getByRole('button', { name: 'About' }).click();
   await expect(page.locator(current)).toHaveAttribute('data-route', '/about');
+  // Measure once the page transition has ended.
+  await page.waitForFunction(() => document.getAnimations().length === 0);
   return page.locator(current);
 }
 

@@ -27,6 +27,7 @@ export function CoverImage({ image, width, height, eager, onStateChange }: Cover
   if (failed) {
     return (
       <Box
+        component="span"
         sx={{
           position: 'absolute',
           inset: 0,

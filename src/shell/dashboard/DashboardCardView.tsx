@@ -115,6 +115,7 @@ export function DashboardCardView({ card, size, eagerImage }: DashboardCardViewP
           onStateChange={setImageState}
         />
         <Box
+          component="span"
           sx={{
             position: 'absolute',
             left: 0,
@@ -134,7 +135,7 @@ export function DashboardCardView({ card, size, eagerImage }: DashboardCardViewP
           <Box component="span" sx={titleCss}>
             {card.title}
           </Box>
-          <Box aria-hidden sx={{ height: 2.5, flex: 'none' }} />
+          <Box component="span" aria-hidden sx={{ height: 2.5, flex: 'none' }} />
           {/* An empty caption still takes its line, as the band's height assumes. */}
           <Box component="span" sx={captionCss}>
             {card.caption || '\u200b'}

@@ -6,7 +6,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { argbToCss, withOpacity } from '../../config/color';
 import {
   DrawerDivider,
@@ -42,7 +42,7 @@ export interface AppDrawerViewProps {
  */
 export function AppDrawerView({ drawer, open, onClose }: AppDrawerViewProps) {
   const surrounding = useTheme();
-  const theme = buildDrawerTheme(drawer, surrounding);
+  const theme = useMemo(() => buildDrawerTheme(drawer, surrounding), [drawer, surrounding]);
   const { colors } = theme.app;
   return (
     <ThemeProvider theme={theme}>

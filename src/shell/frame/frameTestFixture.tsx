@@ -14,6 +14,7 @@ import {
   type ModuleConfig,
   PingSettings,
   RatingSettings,
+  type TextTheme,
 } from '../../config';
 import { Module as ModuleBase } from '../../config/Module';
 import {
@@ -41,14 +42,14 @@ export class ScreenModule<C extends ModuleConfig> extends ModuleBase<C> {
 
 export function testDrawer(
   entries: readonly DrawerEntry[],
-  headerTitle = 'Test App Drawer',
+  textStyles: TextTheme = buildDrawerTextStyles(),
 ): AppDrawer {
   return new AppDrawer({
     entries,
-    headerTitle,
+    headerTitle: 'Test App Drawer',
     headerSubtitle: '',
     colors: buildDrawerColors(),
-    textStyles: buildDrawerTextStyles(),
+    textStyles,
     iconStyle: drawerIconStyle,
   });
 }

@@ -80,7 +80,7 @@ describe.each(['pageFrame', 'dashboard'] as const)('SearchResultsView (%s)', (va
     expect(screen.getByText('No matches found')).toBeInTheDocument();
   });
 
-  it('lists the hits in order, one row each, and marks the list busy while loading', async () => {
+  it('lists the hits in order, one row each, without a progress bar once they are in', async () => {
     start({ variant });
     await search('pdf');
     expect(rowTitles()).toEqual(['Guide', 'Recipes', 'Atlas']);
@@ -95,6 +95,10 @@ describe.each(['pageFrame', 'dashboard'] as const)('SearchResultsView (%s)', (va
     start({ variant }, never);
     act(() => void holder.search('pdf', context));
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.getByRole('region', { name: 'Search results' })).toHaveAttribute(
+      'aria-busy',
+      'true',
+    );
     expect(screen.queryByText('No matches found')).toBeNull();
   });
 

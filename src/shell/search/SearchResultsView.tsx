@@ -62,7 +62,7 @@ export function SearchResultsView({
         height: '100%',
         overflowY: 'auto',
         bgcolor: 'transparent',
-        WebkitOverflowScrolling: 'touch',
+        overscrollBehaviorY: 'contain',
       }}
     >
       {content}
