@@ -10,7 +10,11 @@ import { fileURLToPath } from 'node:url';
 // the sample app is the default.
 // CRASH_HOST, when set, sends crash reports to that origin (the local stand-in) with the
 // configured key and project.
-const configFolders: Record<string, string> = { sample: 'generated', test: 'testing', bench: 'bench' };
+const configFolders: Record<string, string> = {
+  sample: 'generated',
+  test: 'testing',
+  bench: 'bench',
+};
 const appConfig = configFolders[process.env.APP_CONFIG ?? 'sample'];
 if (!appConfig) throw new Error(`Unknown APP_CONFIG "${process.env.APP_CONFIG}"`);
 const outDir = process.env.OUT_DIR ?? (appConfig === 'generated' ? 'dist' : `dist-${appConfig}`);
@@ -89,7 +93,9 @@ function pwa() {
     manifest: appManifest,
     includeAssets: ['icons/apple-touch-icon.png', 'icons/favicon.svg'],
     workbox: {
-      globPatterns: ['**/*.{js,mjs,css,html,svg,png,PNG,jpg,JPG,jpeg,JPEG,webp,woff,woff2,ttf,pdf,bcmap,pfb,wasm,icc,ico,webmanifest}'],
+      globPatterns: [
+        '**/*.{js,mjs,css,html,svg,png,PNG,jpg,JPG,jpeg,JPEG,webp,woff,woff2,ttf,pdf,bcmap,pfb,wasm,icc,ico,webmanifest}',
+      ],
       maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
       navigateFallback: 'index.html',
       skipWaiting: false,

@@ -41,7 +41,11 @@ if (!values['no-build']) {
     base: './',
     publicDir: fileURLToPath(new URL('../public/', import.meta.url)),
     plugins: [react()],
-    build: { outDir: fileURLToPath(new URL(`../${baselineDir}/`, import.meta.url)), emptyOutDir: true, target: 'es2022' },
+    build: {
+      outDir: fileURLToPath(new URL(`../${baselineDir}/`, import.meta.url)),
+      emptyOutDir: true,
+      target: 'es2022',
+    },
   });
 }
 
@@ -74,9 +78,14 @@ function watchCards(count) {
     };
     const check = () => {
       const cards = [...document.querySelectorAll('[data-testid="dashboard-card"]')];
-      const laidOut = cards.length >= count && cards.every((c) => c.getBoundingClientRect().height > 0);
+      const laidOut =
+        cards.length >= count && cards.every((c) => c.getBoundingClientRect().height > 0);
       const pictures = cards.flatMap((c) => [...c.querySelectorAll('img')]).filter(onScreen);
-      if (!laidOut || pictures.length === 0 || !pictures.every((p) => p.complete && p.naturalWidth > 0)) {
+      if (
+        !laidOut ||
+        pictures.length === 0 ||
+        !pictures.every((p) => p.complete && p.naturalWidth > 0)
+      ) {
         requestAnimationFrame(check);
         return;
       }
@@ -95,7 +104,11 @@ const pages = {
   app: `http://127.0.0.1:${appServer.address().port}/`,
   baseline: `http://127.0.0.1:${baselineServer.address().port}/`,
 };
-const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: chromiumArgs,
+  headless: true,
+});
 
 async function measure(url) {
   const context = await browser.newContext({

@@ -11,10 +11,13 @@ type SentEvent = {
 };
 
 function eventsOf(envelopes: Envelope[]): SentEvent[] {
-  return envelopes.flatMap((e) => e.items.filter((i) => i.header.type === 'event').map((i) => i.payload as SentEvent));
+  return envelopes.flatMap((e) =>
+    e.items.filter((i) => i.header.type === 'event').map((i) => i.payload as SentEvent),
+  );
 }
 
-const messageOf = (event: SentEvent) => event.exception?.values?.map((v) => v.value ?? '').join(' ') ?? '';
+const messageOf = (event: SentEvent) =>
+  event.exception?.values?.map((v) => v.value ?? '').join(' ') ?? '';
 
 async function eventsWith(text: string): Promise<SentEvent[]> {
   return eventsOf(await crashEnvelopes()).filter((e) => messageOf(e).includes(text));
@@ -34,7 +37,9 @@ const scope = {
   versionCode: '14',
 };
 
-test('an uncaught error reaches the crash service with the release, the user id and the four tags', async ({ page }) => {
+test('an uncaught error reaches the crash service with the release, the user id and the four tags', async ({
+  page,
+}) => {
   await page.addInitScript(() => {
     Math.random = () => 0.01;
   });
@@ -54,20 +59,33 @@ test('an uncaught error reaches the crash service with the release, the user id 
   expect(event!.tags).toEqual(scope);
 });
 
-test('an unhandled rejection is reported, and only errors drawn within the rate of 0.1 are sent', async ({ page }) => {
+test('an unhandled rejection is reported, and only errors drawn within the rate of 0.1 are sent', async ({
+  page,
+}) => {
   await page.goto('/');
   await expect(page.getByTestId('dashboard-card').first()).toBeVisible();
   const stamp = `${test.info().testId} ${Date.now()}`;
+  // Reports wait until the SDK has loaded, and the draw happens then: see one arrive first.
+  await drawSample(page, 0);
+  await page.evaluate((m) => void Promise.reject(new Error(m)), `probe ${stamp}`);
+  await expect
+    .poll(() => eventsWith(`probe ${stamp}`).then((e) => e.length), { timeout: 15_000 })
+    .toBe(1);
+
   await drawSample(page, 0.11);
   await page.evaluate((m) => void Promise.reject(new Error(m)), `dropped ${stamp}`);
   await drawSample(page, 0.1);
   await page.evaluate((m) => void Promise.reject(new Error(m)), `kept ${stamp}`);
 
-  await expect.poll(() => eventsWith(`kept ${stamp}`).then((e) => e.length), { timeout: 15_000 }).toBe(1);
+  await expect
+    .poll(() => eventsWith(`kept ${stamp}`).then((e) => e.length), { timeout: 15_000 })
+    .toBe(1);
   expect(await eventsWith(`dropped ${stamp}`)).toEqual([]);
 });
 
-test('a PDF failure is captured with the tag activity=pdf_activity next to the scope tags', async ({ page }) => {
+test('a PDF failure is captured with the tag activity=pdf_activity next to the scope tags', async ({
+  page,
+}) => {
   await page.addInitScript(() => {
     Math.random = () => 0.01;
   });
@@ -78,7 +96,9 @@ test('a PDF failure is captured with the tag activity=pdf_activity next to the s
 
   const pdfEvents = async () =>
     eventsOf(await crashEnvelopes()).filter((e) => e.request?.url?.includes(marker));
-  await expect.poll(() => pdfEvents().then((e) => e.length), { timeout: 15_000 }).toBeGreaterThan(0);
+  await expect
+    .poll(() => pdfEvents().then((e) => e.length), { timeout: 15_000 })
+    .toBeGreaterThan(0);
   const [event] = await pdfEvents();
   expect(event!.release).toBe('app.tolvera.testing+0.0.1+1@3.2.1');
   expect(event!.user).toEqual({ id: '1000001' });

@@ -2,7 +2,9 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
 
-const routes = JSON.parse(readFileSync(new URL('../scripts/asset-names.json', import.meta.url), 'utf8')) as {
+const routes = JSON.parse(
+  readFileSync(new URL('../scripts/asset-names.json', import.meta.url), 'utf8'),
+) as {
   home: string;
   pdf: string[];
 };
@@ -44,7 +46,9 @@ async function scrollDashboardTo(page: Page, title: string) {
 }
 
 test.describe('module navigation and back', () => {
-  test('a tile pushes its module route; the browser back returns to the scrolled dashboard', async ({ page }) => {
+  test('a tile pushes its module route; the browser back returns to the scrolled dashboard', async ({
+    page,
+  }) => {
     await page.goto('/');
     const tile = await scrollDashboardTo(page, 'Mountain Safety Handbook');
     const offset = await dashboardScroll(page);
@@ -61,7 +65,9 @@ test.describe('module navigation and back', () => {
     expect(await dashboardScroll(page)).toBe(offset);
   });
 
-  test("the screen's back button returns to the dashboard, and the browser back stays in step", async ({ page }) => {
+  test("the screen's back button returns to the dashboard, and the browser back stays in step", async ({
+    page,
+  }) => {
     await page.goto('/');
     await watchPushedRoutes(page);
     await dashboard(page).getByRole('button', { name: 'White Mountains Trails' }).click();

@@ -1,11 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { test, expect } from './fixtures';
 
-const assets = JSON.parse(readFileSync(new URL('../scripts/asset-names.json', import.meta.url), 'utf8')) as {
+const assets = JSON.parse(
+  readFileSync(new URL('../scripts/asset-names.json', import.meta.url), 'utf8'),
+) as {
   pdfAssets: { pdf: string }[];
 };
 
-test('the web manifest carries the app name, colours, display and reachable icons', async ({ page, request }) => {
+test('the web manifest carries the app name, colours, display and reachable icons', async ({
+  page,
+  request,
+}) => {
   await page.goto('/');
   const linked = async (rel: string) => {
     const href = await page.locator(`link[rel="${rel}"]`).first().getAttribute('href');
@@ -27,13 +32,20 @@ test('the web manifest carries the app name, colours, display and reachable icon
     ['512x512', 'any'],
     ['512x512', 'maskable'],
   ]);
-  const files = [...icons.map((i) => new URL(i.src, manifestUrl).href), await linked('apple-touch-icon'), await linked('icon')];
+  const files = [
+    ...icons.map((i) => new URL(i.src, manifestUrl).href),
+    await linked('apple-touch-icon'),
+    await linked('icon'),
+  ];
   for (const file of files) {
     const r = await request.get(file);
     expect(r.status(), file).toBe(200);
     expect(r.headers()['content-type'], file).toMatch(/^image\/(png|svg\+xml)/);
   }
-  await expect(page.locator('meta[name="viewport"]')).toHaveAttribute('content', /viewport-fit=cover/);
+  await expect(page.locator('meta[name="viewport"]')).toHaveAttribute(
+    'content',
+    /viewport-fit=cover/,
+  );
 });
 
 test.describe('offline', () => {
@@ -55,10 +67,14 @@ test.describe('offline', () => {
     const cardImages = page.getByTestId('dashboard-card').locator('img');
     await expect(cardImages.first()).toHaveJSProperty('complete', true);
     const broken = await cardImages.evaluateAll((imgs) =>
-      (imgs as HTMLImageElement[]).filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.src),
+      (imgs as HTMLImageElement[])
+        .filter((i) => i.complete && i.naturalWidth === 0)
+        .map((i) => i.src),
     );
     expect(broken).toEqual([]);
-    expect(await cardImages.first().evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    expect(
+      await cardImages.first().evaluate((i) => (i as HTMLImageElement).naturalWidth),
+    ).toBeGreaterThan(0);
     const pdf = await page.evaluate(async (path) => {
       const r = await fetch(path);
       const bytes = new Uint8Array(await r.arrayBuffer());

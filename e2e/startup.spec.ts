@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { test, expect } from './fixtures';
 
-const routes = JSON.parse(readFileSync(new URL('../scripts/asset-names.json', import.meta.url), 'utf8')) as { home: string };
+const routes = JSON.parse(
+  readFileSync(new URL('../scripts/asset-names.json', import.meta.url), 'utf8'),
+) as { home: string };
 
 test('the app starts on the home dashboard, titled with the app name', async ({ page }) => {
   const errors: string[] = [];

@@ -14,7 +14,10 @@ import { createRoot } from 'react-dom/client';
 import names from '../../scripts/asset-names.json';
 
 const pictures = [...names.pdfAssets.map((a) => a.thumb), ...names.linkPictures];
-const cards = Array.from({ length: 18 }, (_, i) => ({ title: `Card ${i + 1}`, picture: pictures[i % pictures.length]! }));
+const cards = Array.from({ length: 18 }, (_, i) => ({
+  title: `Card ${i + 1}`,
+  picture: pictures[i % pictures.length]!,
+}));
 const imageHeight = 300;
 
 function Page() {

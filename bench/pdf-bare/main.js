@@ -32,7 +32,7 @@ async function draw(pageNumber) {
   }).promise;
 }
 
-/** Milliseconds from the call to the first page's pixels: open, first page, draw. */
+/** Milliseconds from the call to the open document and to the first page's pixels. */
 window.benchFirstPage = async () => {
   const start = performance.now();
   pdf = await pdfjs.getDocument({
@@ -46,8 +46,9 @@ window.benchFirstPage = async () => {
     enableXfa: false,
     disableWorkerRendering: true,
   }).promise;
+  const opened = performance.now() - start;
   await draw(1);
-  return performance.now() - start;
+  return { opened, total: performance.now() - start };
 };
 
 /** Milliseconds to draw page `n` of the open document. */

@@ -1,3 +1,5 @@
+import { isNativePlatform } from './platform';
+
 /** The orientations an app screen may take. */
 export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
 
@@ -7,7 +9,13 @@ export interface OrientationPort {
   setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void>;
 }
 
-type LockType = 'portrait' | 'landscape' | 'portrait-primary' | 'portrait-secondary' | 'landscape-primary' | 'landscape-secondary';
+type LockType =
+  | 'portrait'
+  | 'landscape'
+  | 'portrait-primary'
+  | 'portrait-secondary'
+  | 'landscape-primary'
+  | 'landscape-secondary';
 
 /** The screen lock that allows the given orientations; null when it takes an unlocked screen. */
 export function orientationLockFor(orientations: readonly DeviceOrientation[]): LockType | null {
@@ -23,6 +31,7 @@ export function orientationLockFor(orientations: readonly DeviceOrientation[]): 
   return set.has('landscapeLeft') ? 'landscape-primary' : 'landscape-secondary';
 }
 
+/** Inside the app shells: the screen-orientation plugin. */
 export const capacitorOrientation: OrientationPort = {
   async setPreferredOrientations(orientations) {
     const { ScreenOrientation } = await import('@capacitor/screen-orientation');
@@ -32,14 +41,40 @@ export const capacitorOrientation: OrientationPort = {
   },
 };
 
-let current: OrientationPort = capacitorOrientation;
+interface LockableOrientation {
+  lock?: (type: string) => Promise<void>;
+  unlock?: () => void;
+}
+
+/**
+ * In the browser: the Screen Orientation API, which the installed app may use (a browser
+ * tab refuses the lock). The plugin's web part does the same, but would load the plugin on
+ * the first screen.
+ */
+export const webOrientation: OrientationPort = {
+  async setPreferredOrientations(orientations) {
+    const screenOrientation = (
+      globalThis.screen as { orientation?: LockableOrientation } | undefined
+    )?.orientation;
+    const lock = orientationLockFor(orientations);
+    if (lock === null) screenOrientation?.unlock?.();
+    else if (screenOrientation?.lock) await screenOrientation.lock(lock);
+    else throw new Error('Screen orientation lock unavailable');
+  },
+};
+
+const platformOrientation = (): OrientationPort =>
+  isNativePlatform() ? capacitorOrientation : webOrientation;
+
+let current: OrientationPort | null = null;
 
 /** The orientation port in use. */
 export function orientationPort(): OrientationPort {
+  current ??= platformOrientation();
   return current;
 }
 
 /** Replaces the port (tests); `null` restores the platform's own. */
 export function setOrientationPort(port: OrientationPort | null): void {
-  current = port ?? capacitorOrientation;
+  current = port;
 }

@@ -51,7 +51,10 @@ describe('browser back', () => {
     nav = useNavigator();
     return <h1>{title}</h1>;
   }
-  const popped = () => new Promise<void>((ok) => window.addEventListener('popstate', () => setTimeout(ok), { once: true }));
+  const popped = () =>
+    new Promise<void>((ok) =>
+      window.addEventListener('popstate', () => setTimeout(ok), { once: true }),
+    );
 
   it('pops a route on history back and re-pushes the entry a dialog consumed', async () => {
     const unbind = bindBrowserHistory();

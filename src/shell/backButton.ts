@@ -102,7 +102,10 @@ export function bindBrowserHistory(win: Window = window): () => void {
   // Our entry the browser is at; -1 while on an entry from before this launch.
   let index = 0;
   let traversing = false;
-  const entry = (i: number) => ({ ...(history.state as object | null), [stateKey]: { session, index: i } });
+  const entry = (i: number) => ({
+    ...(history.state as object | null),
+    [stateKey]: { session, index: i },
+  });
   history.replaceState(entry(0), '');
 
   const sync = () => {

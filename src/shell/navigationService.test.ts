@@ -1,11 +1,21 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { IconGlyph, ProductPageConfig, SearchType, initAboutConfig, type ModuleConfig } from '../config';
+import {
+  IconGlyph,
+  ProductPageConfig,
+  SearchType,
+  initAboutConfig,
+  type ModuleConfig,
+} from '../config';
 import { setPermissionsPort, type PermissionsPort } from '../platform/permissions';
 import { backPriority, registerBackHandler, resetBackHandlersForTests } from './backButton';
 import { NavigationService, type NavigationObserver } from './navigationService';
 import type { NavigatorApi } from './navigator';
 
-const about = initAboutConfig({ authorName: 'A', developerPageUrl: 'https://example.org', aboutText: '' });
+const about = initAboutConfig({
+  authorName: 'A',
+  developerPageUrl: 'https://example.org',
+  aboutText: '',
+});
 
 function withPermissions(permissions: string[]): ModuleConfig {
   return new ProductPageConfig({
@@ -31,7 +41,12 @@ function recordingNavigator(log: string[]): NavigatorApi {
   };
 }
 
-function observer(tag: string, log: string[], takeOver = false, held: (() => void)[] = []): NavigationObserver {
+function observer(
+  tag: string,
+  log: string[],
+  takeOver = false,
+  held: (() => void)[] = [],
+): NavigationObserver {
   return {
     interceptNavigation(config, proceed) {
       log.push(`${tag} asked ${config.route}`);
@@ -71,7 +86,12 @@ describe('NavigationService', () => {
     service.addObserver(observer('analytics', log));
     held[0]!();
     held[0]!();
-    expect(log.slice(2)).toEqual(['pacer told /about', 'banner told /about', 'analytics told /about', 'push /about']);
+    expect(log.slice(2)).toEqual([
+      'pacer told /about',
+      'banner told /about',
+      'analytics told /about',
+      'push /about',
+    ]);
   });
 
   it('stops a navigation at a failing observer without pushing', async () => {
@@ -84,7 +104,9 @@ describe('NavigationService', () => {
       didNavigate: () => {},
     });
     service.addObserver(observer('after', log));
-    await expect(service.guardedNavigate(about, () => log.push('pushed'))).rejects.toThrow('observer failed');
+    await expect(service.guardedNavigate(about, () => log.push('pushed'))).rejects.toThrow(
+      'observer failed',
+    );
     expect(log).toEqual([]);
   });
 
@@ -109,9 +131,9 @@ describe('NavigationService', () => {
   });
 
   it('rejects opening without a configuration', async () => {
-    await expect(new NavigationService().openModuleRoute(undefined, recordingNavigator([]))).rejects.toThrow(
-      'openModuleRoute needs the configuration',
-    );
+    await expect(
+      new NavigationService().openModuleRoute(undefined, recordingNavigator([])),
+    ).rejects.toThrow('openModuleRoute needs the configuration');
   });
 });
 
@@ -128,14 +150,29 @@ describe('permission pass', () => {
 
   it.each([
     { permissions: [], denied: [], calls: [], reported: false },
-    { permissions: ['camera', 'location'], denied: [], calls: ['status camera', 'status location'], reported: false },
-    { permissions: ['camera', 'location', 'mic'], denied: ['location'], calls: ['status camera', 'status location', 'request camera,location,mic'], reported: true },
-  ])('$permissions with $denied denied → $reported', async ({ permissions, denied, calls, reported }) => {
-    const log: string[] = [];
-    setPermissionsPort(fakePermissions(denied, log));
-    expect(await new NavigationService().checkPermissions(withPermissions(permissions))).toBe(reported);
-    expect(log).toEqual(calls);
-  });
+    {
+      permissions: ['camera', 'location'],
+      denied: [],
+      calls: ['status camera', 'status location'],
+      reported: false,
+    },
+    {
+      permissions: ['camera', 'location', 'mic'],
+      denied: ['location'],
+      calls: ['status camera', 'status location', 'request camera,location,mic'],
+      reported: true,
+    },
+  ])(
+    '$permissions with $denied denied → $reported',
+    async ({ permissions, denied, calls, reported }) => {
+      const log: string[] = [];
+      setPermissionsPort(fakePermissions(denied, log));
+      expect(await new NavigationService().checkPermissions(withPermissions(permissions))).toBe(
+        reported,
+      );
+      expect(log).toEqual(calls);
+    },
+  );
 
   it('proceeds at once on a denial, without asking the observers', async () => {
     const log: string[] = [];

@@ -41,7 +41,10 @@ export class NavigationService {
   }
 
   /** Starts the guarded navigation that pushes the module's route; does not wait for it. */
-  async openModuleRoute(config: ModuleConfig | null | undefined, navigator: NavigatorApi): Promise<void> {
+  async openModuleRoute(
+    config: ModuleConfig | null | undefined,
+    navigator: NavigatorApi,
+  ): Promise<void> {
     if (!config) throw new Error('openModuleRoute needs the configuration of the module to open');
     // Nobody waits: a failure reaches the guarded zone as an unhandled rejection.
     void this.guardedNavigate(config, () => {

@@ -6,7 +6,9 @@ import type { AppRoute, RouteObserver } from '../shell/navigator/types';
 export const crashSampleRate = 0.1;
 
 /** The release name: package id, version and build number, and the builder's version. */
-export function crashRelease(config: Pick<AppConfig, 'packageId' | 'version' | 'buildNumber' | 'builderVersion'>): string {
+export function crashRelease(
+  config: Pick<AppConfig, 'packageId' | 'version' | 'buildNumber' | 'builderVersion'>,
+): string {
   return `${config.packageId}+${config.version}+${config.buildNumber.toFixed(0)}@${config.builderVersion}`;
 }
 
@@ -14,7 +16,10 @@ export function crashRelease(config: Pick<AppConfig, 'packageId' | 'version' | '
  * The DSN reports go to: the configured one, or with `hostOverride` (an origin) its key
  * and project sent to that host instead. Undefined when the DSN is not a valid one.
  */
-export function crashDsn(dsn: string, hostOverride: string = __CRASH_HOST_OVERRIDE__): string | undefined {
+export function crashDsn(
+  dsn: string,
+  hostOverride: string = __CRASH_HOST_OVERRIDE__,
+): string | undefined {
   let url: URL;
   try {
     url = new URL(dsn);
@@ -35,7 +40,10 @@ export function crashDsn(dsn: string, hostOverride: string = __CRASH_HOST_OVERRI
 const hintKey = 'textHint';
 
 /** The options of the crash-report SDK: DSN, release, before-send hook and sample rate. */
-export function configureCrashReporting(options: BrowserOptions, config: AppConfig): BrowserOptions {
+export function configureCrashReporting(
+  options: BrowserOptions,
+  config: AppConfig,
+): BrowserOptions {
   const dsn = crashDsn(config.crashReportSettings.dsn);
   // The DSN is a secret of the configuration: never in a log line.
   if (dsn === undefined) console.warn('Crash reporting is off: the configured DSN is not valid');
@@ -57,7 +65,10 @@ export function configureCrashScope(scope: Scope, config: AppConfig): void {
 }
 
 /** The before-send hook: a text hint of the capture becomes the event tag "activity". */
-export function addActivityTag<E extends { tags?: Record<string, unknown> }>(event: E, hint: unknown): E {
+export function addActivityTag<E extends { tags?: Record<string, unknown> }>(
+  event: E,
+  hint: unknown,
+): E {
   if (typeof hint !== 'string') return event;
   if (!event.tags) return { ...event, tags: { activity: hint } };
   event.tags.activity = hint;
@@ -91,16 +102,29 @@ function withSdk(call: SdkCall): Promise<void> {
   });
 }
 
+/** Resolves once the page has loaded and the browser has a moment to spare. */
+function afterFirstScreen(): Promise<void> {
+  return new Promise((resolve) => {
+    const idle = () =>
+      typeof requestIdleCallback === 'function'
+        ? requestIdleCallback(() => resolve(), { timeout: 2000 })
+        : setTimeout(resolve, 0);
+    if (document.readyState === 'complete') idle();
+    else window.addEventListener('load', idle, { once: true });
+  });
+}
+
 /**
- * Starts crash reporting: runs `appRunner` at once (it must not wait for anything), then
- * loads the SDK apart from the first screen's code, initialises it with
- * `configureCrashReporting`, hands it what was reported meanwhile and completes; then the
- * scope gets the user and the tags.
+ * Starts crash reporting: runs `appRunner` at once (it must not wait for anything), then,
+ * once the first screen is up, loads the SDK, initialises it with `configureCrashReporting`,
+ * gives the scope the user and the tags, and hands it what was reported meanwhile. Nothing
+ * is lost in between: reports wait for the SDK.
  */
 export async function startCrashReporting(config: AppConfig, appRunner: () => void): Promise<void> {
   appRunner();
   let loaded: Sdk;
   try {
+    await afterFirstScreen();
     loaded = await import('./sentrySdk');
   } catch (e) {
     sdkFailed = true;
@@ -125,16 +149,20 @@ export async function startCrashReporting(config: AppConfig, appRunner: () => vo
       config,
     ),
   );
+  configureCrashScope(loaded.getIsolationScope(), config);
+  // Reports made while the SDK loaded go out now, with the scope like every later one.
   sdk = loaded;
   for (const call of waiting.splice(0)) call(loaded);
-  configureCrashScope(loaded.getIsolationScope(), config);
 }
 
 /** The guarded zone's handler: captures an uncaught error; never throws. */
 export function reportZoneError(error: unknown, stackTrace?: string): Promise<void> {
   return withSdk((s) => {
     try {
-      s.captureException(error, stackTrace ? { captureContext: { contexts: { zone: { stackTrace } } } } : undefined);
+      s.captureException(
+        error,
+        stackTrace ? { captureContext: { contexts: { zone: { stackTrace } } } } : undefined,
+      );
     } catch (e) {
       console.error('Crash report failed', e);
     }

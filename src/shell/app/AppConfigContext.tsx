@@ -6,6 +6,7 @@ export const AppConfigContext = createContext<AppConfig | null>(null);
 /** The app's configuration, from the root app. */
 export function useAppConfig(): AppConfig {
   const config = useContext(AppConfigContext);
-  if (!config) throw new Error('useAppConfig() needs the root app (or an AppConfigContext provider) above it');
+  if (!config)
+    throw new Error('useAppConfig() needs the root app (or an AppConfigContext provider) above it');
   return config;
 }

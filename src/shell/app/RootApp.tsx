@@ -16,12 +16,17 @@ export interface RootAppProps {
   config: AppConfig;
 }
 
-const screenFailed = (retry: () => void): ReactNode => <ErrorView title="Something went wrong" onRetry={retry} />;
+const screenFailed = (retry: () => void): ReactNode => (
+  <ErrorView title="Something went wrong" onRetry={retry} />
+);
 
 /** The root view: configuration, media status, theme, title and the navigator with one route per module. */
 export function RootApp({ config }: RootAppProps) {
   const holder = useOwnedCubit(() => new MediaStatusHolder());
-  const observers = useMemo<RouteObserver[]>(() => [new OrientationRouteObserver(holder), crashRouteObserver], [holder]);
+  const observers = useMemo<RouteObserver[]>(
+    () => [new OrientationRouteObserver(holder), crashRouteObserver],
+    [holder],
+  );
   const routeBuilder = useMemo<RouteBuilder>(() => {
     const table = buildRouteTable(config.modules);
     return (name) => table.get(name)?.() ?? null;

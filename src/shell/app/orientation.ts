@@ -3,12 +3,21 @@ import type { RouteObserver } from '../navigator/types';
 import type { MediaStatusHolder } from './MediaStatusHolder';
 
 const portraitOnly: readonly DeviceOrientation[] = ['portraitUp', 'portraitDown'];
-const anyOrientation: readonly DeviceOrientation[] = ['landscapeRight', 'landscapeLeft', 'portraitUp', 'portraitDown'];
+const anyOrientation: readonly DeviceOrientation[] = [
+  'landscapeRight',
+  'landscapeLeft',
+  'portraitUp',
+  'portraitDown',
+];
 
 /** Media screens stay upright; every other named route may rotate. No name leaves it as it is. */
-export function applyRouteOrientation(holder: MediaStatusHolder, routeName: string | null | undefined): void {
+export function applyRouteOrientation(
+  holder: MediaStatusHolder,
+  routeName: string | null | undefined,
+): void {
   if (routeName != null) {
-    const media = routeName.includes('audio') || routeName.includes('podcast') || routeName.includes('radio');
+    const media =
+      routeName.includes('audio') || routeName.includes('podcast') || routeName.includes('radio');
     // Not awaited; a refused request (a browser tab, say) changes nothing.
     try {
       orientationPort()

@@ -1,8 +1,11 @@
 import type { ReactElement } from 'react';
 import type { Module } from '../../config/Module';
+import { useAppConfig } from './AppConfigContext';
 
 /** One screen builder per module route; of two modules with one route the later one wins. */
-export function buildRouteTable(modules: readonly Module[]): ReadonlyMap<string, () => ReactElement> {
+export function buildRouteTable(
+  modules: readonly Module[],
+): ReadonlyMap<string, () => ReactElement> {
   const table = new Map<string, () => ReactElement>();
   for (const module of modules) table.set(module.moduleConfig.route, () => module.buildScreen());
   return table;
@@ -20,4 +23,9 @@ export function routeModule<M extends Module>(modules: readonly Module[], own: M
     throw new TypeError(`The module of route ${own.moduleConfig.route} is of another kind`);
   }
   return found as M;
+}
+
+/** For a module's screen: the module whose configuration it shows (see `routeModule`). */
+export function useRouteModule<M extends Module>(own: M): M {
+  return routeModule(useAppConfig().modules, own);
 }

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import type { DashboardComponent } from '../../config/dashboard';
 import { CardGrid } from './CardGrid';
 import { usePageStorage } from './pageStorage';
@@ -12,6 +12,10 @@ export interface DashboardGridProps {
   cards: readonly DashboardComponent[];
   columnCount: number;
   keys: ReadonlyMap<DashboardComponent, string>;
+  /** Space above the first row (a CSS length): what the app bar lays over the grid's top. */
+  topInset?: string;
+  /** Told the scroll offset whenever it changes while the grid is shown. */
+  onScrollOffset?: (offset: number) => void;
 }
 
 let nextListId = 1;
@@ -30,7 +34,13 @@ function listId(cards: readonly DashboardComponent[]): number {
  * The dashboard's scroll view around its card grid. Its offset is kept in the page's
  * storage and put back whenever the view is shown again.
  */
-export function DashboardGrid({ cards, columnCount, keys }: DashboardGridProps) {
+export const DashboardGrid = memo(function DashboardGrid({
+  cards,
+  columnCount,
+  keys,
+  topInset,
+  onScrollOffset,
+}: DashboardGridProps) {
   const storage = usePageStorage();
   const ref = useRef<HTMLDivElement>(null);
   const [box, setBox] = useState({ width: 0, height: 0 });
@@ -63,14 +73,18 @@ export function DashboardGrid({ cards, columnCount, keys }: DashboardGridProps) 
     <Box
       ref={ref}
       onScroll={(event) => {
-        if (event.currentTarget.clientHeight > 0)
-          storage.set(dashboardScrollKey, event.currentTarget.scrollTop);
+        // A covered route's grid is laid out at height 0 and scrolled to 0: not the user's.
+        if (event.currentTarget.clientHeight === 0) return;
+        storage.set(dashboardScrollKey, event.currentTarget.scrollTop);
+        onScrollOffset?.(event.currentTarget.scrollTop);
       }}
       sx={{
         height: '100%',
         overflowY: 'auto',
         overflowX: 'hidden',
         overscrollBehaviorY: 'contain',
+        boxSizing: 'border-box',
+        pt: topInset,
         pb: 'env(safe-area-inset-bottom)',
       }}
     >
@@ -86,4 +100,4 @@ export function DashboardGrid({ cards, columnCount, keys }: DashboardGridProps) 
       )}
     </Box>
   );
-}
+});

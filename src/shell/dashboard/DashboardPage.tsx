@@ -1,13 +1,22 @@
 import Box from '@mui/material/Box';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { useMemo } from 'react';
+import { useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import type { AppBarAction } from '../../config/AppBarAction';
 import type { DashboardConfig } from '../../config/ModuleConfig';
 import { useAppConfig } from '../app';
 import { screenActions } from '../frame/actions';
 import { appBarElevation } from '../frame/appBarElevation';
-import { PageAppBar } from '../frame/PageAppBar';
 import { Scaffold } from '../frame/Scaffold';
-import { useSearchHandler } from '../frame/searchSeam';
+import { SearchBarHost } from '../frame/SearchBarHost';
+import {
+  dashboardAppBarOverlap,
+  SearchCrossFade,
+  SearchResultsView,
+  SearchScope,
+  useSearchCallback,
+  useSearchResultsShown,
+} from '../search';
+import { CollapsingDashboardAppBar } from './CollapsingDashboardAppBar';
 import { DashboardGrid } from './DashboardGrid';
 import { PageStorageContext, useNewPageStorage } from './pageStorage';
 import { componentKeys, resolveDashboardCards } from './resolveDashboardCards';
@@ -17,7 +26,10 @@ export interface DashboardPageProps {
   config: DashboardConfig;
 }
 
-/** The screen of a dashboard module: its theme, background and drawer around the card grid. */
+/**
+ * The screen of a dashboard module: its theme, background and drawer around the card grid,
+ * with the page's own search bar controller and module search.
+ */
 export function DashboardPage({ config }: DashboardPageProps) {
   const appConfig = useAppConfig();
   const storage = useNewPageStorage();
@@ -28,33 +40,113 @@ export function DashboardPage({ config }: DashboardPageProps) {
       <PageStorageContext.Provider value={storage}>
         {/* The bottom area will hold the banner slot. */}
         <Scaffold drawer={drawer}>
-          <DashboardView config={config} />
+          <SearchBarHost>
+            <SearchScope>
+              <DashboardView config={config} />
+            </SearchScope>
+          </SearchBarHost>
         </Scaffold>
       </PageStorageContext.Provider>
     </ThemeProvider>
   );
 }
 
-/** The app bar over the dashboard's cards, resolved once per configuration. */
+/** Where the grid and the results list stand, for the app bar that scrolls away with them. */
+class ScrollOffsets {
+  private readonly values = { grid: 0, results: 0 };
+  private readonly listeners = new Set<() => void>();
+
+  get(list: keyof ScrollOffsets['values']): number {
+    return this.values[list];
+  }
+
+  set(list: keyof ScrollOffsets['values'], offset: number): void {
+    if (this.values[list] === offset) return;
+    this.values[list] = offset;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly setGrid = (offset: number) => this.set('grid', offset);
+  readonly setResults = (offset: number) => this.set('results', offset);
+}
+
+/**
+ * The collapsing app bar over the dashboard's cards (resolved once per configuration), and
+ * the search results cross-fading over the cards while a search is shown; the grid keeps
+ * its scroll offset underneath.
+ */
 function DashboardView({ config }: DashboardPageProps) {
   const appConfig = useAppConfig();
-  const theme = useTheme();
-  const onSearch = useSearchHandler();
+  const showResults = useSearchResultsShown();
   const cards = resolveDashboardCards(config, appConfig);
   const keys = useMemo(() => componentKeys(config, appConfig), [config, appConfig]);
-  return (
-    <>
-      <PageAppBar
-        title={config.pageTitle}
-        actions={screenActions(config, { aboutOnAboutPage: true })}
-        showLeading={config.navigationStyle !== 'none'}
-        elevation={appBarElevation(theme)}
-        onSearch={onSearch}
+  const [offsets] = useState(() => new ScrollOffsets());
+
+  // Results come back after the field was emptied, when their list is empty and at its top.
+  useLayoutEffect(() => {
+    if (showResults) offsets.setResults(0);
+  }, [showResults, offsets]);
+
+  const grid = useMemo(
+    () => (
+      <DashboardGrid
+        cards={cards}
+        columnCount={config.columnCount}
+        keys={keys}
+        topInset={dashboardAppBarOverlap}
+        onScrollOffset={offsets.setGrid}
       />
-      {/* The grid; the search results cross-fade over it here. */}
-      <Box data-frame-content sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <DashboardGrid cards={cards} columnCount={config.columnCount} keys={keys} />
-      </Box>
-    </>
+    ),
+    [cards, config.columnCount, keys, offsets],
+  );
+  const results = useMemo(
+    () => <SearchResultsView variant="dashboard" onScrollOffset={offsets.setResults} />,
+    [offsets],
+  );
+  return (
+    <Box data-frame-content sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <DashboardAppBar config={config} offsets={offsets} followResults={showResults} />
+      <SearchCrossFade showSecond={showResults} first={grid} second={results} />
+    </Box>
+  );
+}
+
+// Past this the bar has scrolled out of sight (56 plus any status-bar inset): scrolling
+// further changes nothing on it, so it is not rendered again.
+const offsetLimit = 200;
+
+/** The page's app bar, following the offset of the list that is shown; only it re-renders on scroll. */
+function DashboardAppBar({
+  config,
+  offsets,
+  followResults,
+}: {
+  config: DashboardConfig;
+  offsets: ScrollOffsets;
+  followResults: boolean;
+}) {
+  const theme = useTheme();
+  const onSearch = useSearchCallback();
+  const offset = useSyncExternalStore(offsets.subscribe, () =>
+    Math.min(offsetLimit, offsets.get(followResults ? 'results' : 'grid')),
+  );
+  const actions = useMemo<AppBarAction[]>(
+    () => screenActions(config, { aboutOnAboutPage: true }),
+    [config],
+  );
+  return (
+    <CollapsingDashboardAppBar
+      scrollOffset={offset}
+      title={config.pageTitle}
+      actions={actions}
+      showLeading={config.navigationStyle !== 'none'}
+      barElevation={appBarElevation(theme)}
+      onSearch={onSearch}
+    />
   );
 }

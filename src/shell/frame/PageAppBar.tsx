@@ -6,11 +6,12 @@ import type { ReactNode } from 'react';
 import type { AppBarAction } from '../../config/AppBarAction';
 import { argbToCss } from '../../config/color';
 import type { IconStyle, TextStyle } from '../../config/styles';
+import { SearchBar } from '../search';
 import { useActionContext } from './actionContext';
 import { appBarColor } from './appBarElevation';
 import { layoutActions } from './layoutActions';
 import { LeadingButton } from './LeadingButton';
-import { SearchBarSlot } from './searchSeam';
+import { SearchBarHost } from './SearchBarHost';
 
 /** Height of every toolbar, below the status-bar inset. */
 export const toolbarHeight = 56;
@@ -41,9 +42,19 @@ const iconCss = (style: IconStyle | undefined) =>
 
 /**
  * The app bar of a page: a 56-high toolbar below the status bar with the leading button,
- * the title and the actions; the search bar lies over it.
+ * the title and the actions; the search bar lies over it. The bar has a search bar
+ * controller of its own, which its Search action opens.
  */
-export function PageAppBar({
+export function PageAppBar(props: PageAppBarProps) {
+  return (
+    <SearchBarHost>
+      <PageAppBarContent {...props} />
+    </SearchBarHost>
+  );
+}
+
+// Below the host, so the actions' context finds this bar's search bar.
+function PageAppBarContent({
   title,
   actions,
   showLeading,
@@ -59,66 +70,69 @@ export function PageAppBar({
     color: argbToCss(theme.app.onLeadColor),
   };
 
+  // The search bar lies beside the header, not in it, so that the header holds only the
+  // toolbar; the wrapper keeps both (and the bar's shadow) above the page's content.
   return (
-    <AppBar
-      position="relative"
-      component="header"
-      {...(elevation === undefined ? {} : { elevation })}
-      sx={{
-        flex: 'none',
-        overflow: 'hidden',
-        backgroundColor: argbToCss(appBarColor(theme)),
-        color: argbToCss(theme.app.onLeadColor),
-        pt: 'env(safe-area-inset-top)',
-        pl: 'env(safe-area-inset-left)',
-        pr: 'env(safe-area-inset-right)',
-      }}
-    >
-      <Toolbar
-        disableGutters
+    <Box sx={{ position: 'relative', flex: 'none', zIndex: theme.zIndex.appBar }}>
+      <AppBar
+        position="static"
+        component="header"
+        {...(elevation === undefined ? {} : { elevation })}
         sx={{
-          height: toolbarHeight,
-          minHeight: toolbarHeight,
-          '@media (min-width:0px)': { minHeight: toolbarHeight },
+          overflow: 'hidden',
+          backgroundColor: argbToCss(appBarColor(theme)),
+          color: argbToCss(theme.app.onLeadColor),
+          pt: 'env(safe-area-inset-top)',
+          pl: 'env(safe-area-inset-left)',
+          pr: 'env(safe-area-inset-right)',
         }}
       >
-        {showLeading && (
-          <LeadingSlot iconStyle={barStyle?.iconStyle}>
-            <LeadingButton />
-          </LeadingSlot>
-        )}
-        <Box
-          component="h1"
+        <Toolbar
+          disableGutters
           sx={{
-            m: 0,
-            mx: `${titleSpacing}px`,
-            flex: 1,
-            minWidth: 0,
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            whiteSpace: 'nowrap',
-            lineHeight: 'normal',
-            ...titleCss,
+            height: toolbarHeight,
+            minHeight: toolbarHeight,
+            '@media (min-width:0px)': { minHeight: toolbarHeight },
           }}
         >
-          {title}
-        </Box>
-        <Box
-          sx={{
-            display: 'flex',
-            alignItems: 'center',
-            flex: 'none',
-            ...iconCss(barStyle?.actionsIconStyle),
-          }}
-        >
-          {layoutActions(context, actions)}
-        </Box>
-      </Toolbar>
-      <SearchBarSlot
+          {showLeading && (
+            <LeadingSlot iconStyle={barStyle?.iconStyle}>
+              <LeadingButton />
+            </LeadingSlot>
+          )}
+          <Box
+            component="h1"
+            sx={{
+              m: 0,
+              mx: `${titleSpacing}px`,
+              flex: 1,
+              minWidth: 0,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+              lineHeight: 'normal',
+              ...titleCss,
+            }}
+          >
+            {title}
+          </Box>
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              flex: 'none',
+              ...iconCss(barStyle?.actionsIconStyle),
+            }}
+          >
+            {layoutActions(context, actions)}
+          </Box>
+        </Toolbar>
+      </AppBar>
+      <SearchBar
         onSearch={onSearch}
-        barHeight={`calc(${toolbarHeight}px + env(safe-area-inset-top))`}
+        barHeight={`calc(${toolbarHeight}px + env(safe-area-inset-top, 0px))`}
       />
-    </AppBar>
+    </Box>
   );
 }
 

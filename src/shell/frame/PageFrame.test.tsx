@@ -118,18 +118,23 @@ describe('PageFrame actions', () => {
     expect(screen.getByText('body of /page')).toBeInTheDocument();
   });
 
-  it('About pushes "/about"; Search opens the search bar the app bar provides', async () => {
-    let opened = 0;
+  it('About pushes "/about"; Search opens the search bar of its own app bar', async () => {
+    let outerOpener = 0;
     const about = new ScreenModule(page('/about').moduleConfig, () => <p>about page</p>);
     const searchable = page('/page', { searchType: SearchType.activityTags });
+    // An opener from further up must not catch the app bar's Search action.
     const wrapped = new ScreenModule(searchable.moduleConfig, (c) => (
-      <SearchBarOpenerContext.Provider value={() => opened++}>
+      <SearchBarOpenerContext.Provider value={() => outerOpener++}>
         <PageFrame config={c} body={<p>body</p>} />
       </SearchBarOpenerContext.Provider>
     ));
     renderApp(testAppConfig({ modules: [wrapped, about], homeRoute: '/page' }));
+    const field = screen.getByRole('textbox', { name: 'Search' });
+    expect(field.closest('[data-open]')).toHaveAttribute('data-open', 'false');
     await userEvent.click(screen.getByRole('button', { name: 'Search' }));
-    expect(opened).toBe(1);
+    expect(field.closest('[data-open]')).toHaveAttribute('data-open', 'true');
+    expect(field).toHaveFocus();
+    expect(outerOpener).toBe(0);
     await userEvent.click(screen.getByRole('button', { name: 'About' }));
     expect(await screen.findByText('about page')).toBeInTheDocument();
   });

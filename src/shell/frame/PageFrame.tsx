@@ -1,13 +1,19 @@
 import Box from '@mui/material/Box';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import type { ModuleConfig } from '../../config/ModuleConfig';
 import { useAppConfig } from '../app';
+import {
+  SearchCrossFade,
+  SearchResultsView,
+  SearchScope,
+  useSearchCallback,
+  useSearchResultsShown,
+} from '../search';
 import { screenActions } from './actions';
 import { appBarElevation } from './appBarElevation';
 import { PageAppBar } from './PageAppBar';
 import { Scaffold } from './Scaffold';
-import { useSearchHandler } from './searchSeam';
 
 export interface PageFrameProps {
   /** The screen's module configuration: title, actions, navigation style, theme. */
@@ -18,8 +24,8 @@ export interface PageFrameProps {
 
 /**
  * The frame of every screen but the dashboards: the module's theme and background, the
- * drawer or a back button, the app bar with the module's actions, the body and the bottom
- * area.
+ * drawer or a back button, the app bar with the module's actions and the search bar, the
+ * body (or the search results over it) and the bottom area.
  */
 export function PageFrame({ config, body }: PageFrameProps) {
   const appConfig = useAppConfig();
@@ -29,7 +35,9 @@ export function PageFrame({ config, body }: PageFrameProps) {
     <ThemeProvider theme={theme}>
       {/* The bottom area will hold the banner slot. */}
       <Scaffold drawer={drawer}>
-        <FrameContent config={config} body={body} />
+        <SearchScope>
+          <FrameContent config={config} body={body} />
+        </SearchScope>
       </Scaffold>
     </ThemeProvider>
   );
@@ -37,7 +45,7 @@ export function PageFrame({ config, body }: PageFrameProps) {
 
 function FrameContent({ config, body }: PageFrameProps) {
   const theme = useTheme();
-  const onSearch = useSearchHandler();
+  const onSearch = useSearchCallback();
   return (
     <>
       <PageAppBar
@@ -48,13 +56,24 @@ function FrameContent({ config, body }: PageFrameProps) {
         titleStyle={theme.app.appBarStyle?.titleStyle}
         onSearch={onSearch}
       />
-      {/* The body; the search results cross-fade over it here. */}
       <Box
         data-frame-content
         sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}
       >
-        <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>{body}</Box>
+        <FrameBody body={body} />
       </Box>
     </>
   );
+}
+
+/** The body, or the search results cross-fading over it while a search is shown. */
+function FrameBody({ body }: { body: ReactNode }) {
+  const showResults = useSearchResultsShown();
+  // The same elements while only the results change, so the body is not rendered again.
+  const first = useMemo(
+    () => <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>{body}</Box>,
+    [body],
+  );
+  const second = useMemo(() => <SearchResultsView variant="pageFrame" />, []);
+  return <SearchCrossFade clip showSecond={showResults} first={first} second={second} />;
 }

@@ -3,7 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { useState, type ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetBackHandlersForTests } from '../backButton';
-import { Navigator, useNavigator, usePopGuard, useRoute, type NavigatorApi, type RouteObserver } from './index';
+import {
+  Navigator,
+  useNavigator,
+  usePopGuard,
+  useRoute,
+  type NavigatorApi,
+  type RouteObserver,
+} from './index';
 
 let nav: NavigatorApi;
 // The navigator each screen got, by screen title.
@@ -35,7 +42,13 @@ const screens: Record<string, () => ReactElement> = {
 
 function start(observers: RouteObserver[] = [], extra: Record<string, () => ReactElement> = {}) {
   const table = { ...screens, ...extra };
-  return render(<Navigator initialRoute="/home" routeBuilder={(name) => table[name]?.() ?? null} observers={observers} />);
+  return render(
+    <Navigator
+      initialRoute="/home"
+      routeBuilder={(name) => table[name]?.() ?? null}
+      observers={observers}
+    />,
+  );
 }
 
 afterEach(() => resetBackHandlersForTests());
@@ -144,18 +157,21 @@ describe('pop guards', () => {
     { handles: true, enabled: true, popped: false },
     { handles: false, enabled: true, popped: true },
     { handles: true, enabled: false, popped: true },
-  ])('guard handles=$handles enabled=$enabled → popped=$popped', async ({ handles, enabled, popped }) => {
-    const guard = vi.fn(() => handles);
-    start([], { '/guarded': () => <Guarded handles={guard} enabled={enabled} /> });
-    act(() => void nav.pushNamed('/guarded'));
-    let answer = false;
-    await act(async () => {
-      answer = await nav.maybePop();
-    });
-    expect(answer).toBe(true);
-    expect(guard).toHaveBeenCalledTimes(enabled ? 1 : 0);
-    expect(screen.queryByText('guarded at /guarded') === null).toBe(popped);
-  });
+  ])(
+    'guard handles=$handles enabled=$enabled → popped=$popped',
+    async ({ handles, enabled, popped }) => {
+      const guard = vi.fn(() => handles);
+      start([], { '/guarded': () => <Guarded handles={guard} enabled={enabled} /> });
+      act(() => void nav.pushNamed('/guarded'));
+      let answer = false;
+      await act(async () => {
+        answer = await nav.maybePop();
+      });
+      expect(answer).toBe(true);
+      expect(guard).toHaveBeenCalledTimes(enabled ? 1 : 0);
+      expect(screen.queryByText('guarded at /guarded') === null).toBe(popped);
+    },
+  );
 
   it('is not asked by a plain pop', () => {
     const guard = vi.fn(() => true);

@@ -82,7 +82,12 @@ export function usePopGuard(guard: PopGuard, enabled: boolean): void {
  * A stack of routes. Covered routes stay mounted (hidden and inert) with their state
  * and scroll positions; pushes and pops run material page transitions.
  */
-export function Navigator({ initialRoute, routeBuilder, observers = [], errorFallback }: NavigatorProps) {
+export function Navigator({
+  initialRoute,
+  routeBuilder,
+  observers = [],
+  errorFallback,
+}: NavigatorProps) {
   const builderRef = useRef(routeBuilder);
   const observersRef = useRef(observers);
   useLayoutEffect(() => {
@@ -120,7 +125,12 @@ export function Navigator({ initialRoute, routeBuilder, observers = [], errorFal
     <NavigatorContext.Provider value={controller}>
       <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
         {layers.map((layer) => (
-          <RouteLayer key={layer.route.id} layer={layer} controller={controller} errorFallback={errorFallback} />
+          <RouteLayer
+            key={layer.route.id}
+            layer={layer}
+            controller={controller}
+            errorFallback={errorFallback}
+          />
         ))}
       </div>
     </NavigatorContext.Provider>
@@ -134,11 +144,19 @@ const enterFrames: Keyframe[] = [
 const exitFrames: Keyframe[] = [...enterFrames].reverse();
 
 function reducedMotion(): boolean {
-  return typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+  return (
+    typeof window.matchMedia === 'function' &&
+    window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
 }
 
 /** Runs a page transition; `done` runs when it ends, at once when there is none. */
-function transition(el: HTMLElement | null, frames: Keyframe[], options: KeyframeAnimationOptions, done: () => void) {
+function transition(
+  el: HTMLElement | null,
+  frames: Keyframe[],
+  options: KeyframeAnimationOptions,
+  done: () => void,
+) {
   if (!el || typeof el.animate !== 'function' || reducedMotion()) {
     done();
     return () => {};

@@ -1,5 +1,12 @@
 import { isValidElement, type ReactElement } from 'react';
-import type { AppRoute, NavigatorApi, PopGuard, RouteBuilder, RouteObserver, RouteSpec } from './types';
+import type {
+  AppRoute,
+  NavigatorApi,
+  PopGuard,
+  RouteBuilder,
+  RouteObserver,
+  RouteSpec,
+} from './types';
 
 export type LayerPhase = 'entering' | 'idle' | 'exiting';
 
@@ -246,7 +253,10 @@ export class NavigatorController implements NavigatorApi {
   }
 
   private replaceEntry(entry: Entry, routeId?: number): void {
-    const at = routeId === undefined ? this.stack.length - 1 : this.stack.findIndex((e) => e.route.id === routeId);
+    const at =
+      routeId === undefined
+        ? this.stack.length - 1
+        : this.stack.findIndex((e) => e.route.id === routeId);
     if (at >= 0 && at < this.stack.length - 1) {
       // A covered route is swapped where it lies, out of sight.
       const old = this.stack[at]!;

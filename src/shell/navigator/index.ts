@@ -1,3 +1,10 @@
 export { Navigator, useNavigator, usePopGuard, useRoute } from './Navigator';
 export type { CurrentRoute, NavigatorProps } from './Navigator';
-export type { AppRoute, NavigatorApi, PopGuard, RouteBuilder, RouteObserver, RouteSpec } from './types';
+export type {
+  AppRoute,
+  NavigatorApi,
+  PopGuard,
+  RouteBuilder,
+  RouteObserver,
+  RouteSpec,
+} from './types';

@@ -1,8 +1,15 @@
-import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { useOwnedCubit } from '../../core';
 import { useAppConfig } from '../app';
 import { ModuleSearchSource } from './ModuleSearchSource';
-import { SearchResultsHolder } from './SearchResultsHolder';
+import { SearchInactive, SearchResultsHolder } from './SearchResultsHolder';
 import type { SearchSource } from './SearchSource';
 
 const SearchSourceContext = createContext<SearchSource | null>(null);
@@ -20,6 +27,16 @@ export function useSearchSource(): SearchSource {
   const source = useContext(SearchSourceContext);
   if (!source) throw new Error('useSearchSource() needs a <SearchScope> above it');
   return source;
+}
+
+/**
+ * Whether the host shows the search results (a search is under way, has results or failed)
+ * rather than its own content. Re-renders only when that changes, not on every state.
+ */
+export function useSearchResultsShown(): boolean {
+  const holder = useSearchResultsHolder();
+  const shown = () => !(holder.state instanceof SearchInactive);
+  return useSyncExternalStore((onChange) => holder.subscribe(onChange), shown, shown);
 }
 
 /**

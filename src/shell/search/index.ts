@@ -44,6 +44,7 @@ export {
   SearchScope,
   useSearchCallback,
   useSearchResultsHolder,
+  useSearchResultsShown,
   useSearchSource,
   type SearchScopeProps,
 } from './SearchScope';

@@ -50,11 +50,20 @@ const bodyTheme = (outer: Theme): Theme => {
   };
 };
 
+// A new handle gets a new viewer and state holder, even for the same file opened again.
+const documentKeys = new WeakMap<PDFDocumentProxy, string>();
+let documentCount = 0;
+function documentKey(document: PDFDocumentProxy): string {
+  let key = documentKeys.get(document);
+  if (!key) documentKeys.set(document, (key = String(++documentCount)));
+  return key;
+}
+
 function PdfDocumentBody({ document }: { document: PDFDocumentProxy | null }) {
   return (
     <ThemeProvider theme={bodyTheme}>
       {document ? (
-        <PdfDocumentView key={document.fingerprints.join()} document={document} />
+        <PdfDocumentView key={documentKey(document)} document={document} />
       ) : (
         <Centred>
           <Typography>Pdf not found</Typography>

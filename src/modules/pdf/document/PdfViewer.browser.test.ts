@@ -58,10 +58,6 @@ const slot = (scroller: HTMLElement, page: number) =>
 const pageNumber = (el: HTMLElement) => Number(el.dataset.pageNumber);
 const canvasOf = (scroller: HTMLElement, page: number) => slot(scroller, page)?.querySelector('canvas') ?? null;
 
-async function rendered(scroller: HTMLElement, page: number) {
-  await vi.waitUntil(() => slot(scroller, page)?.dataset.rendered === 'true', { timeout: 10_000, interval: 10 });
-}
-
 /** Waits until no page in the viewer is still to be drawn at its present size. */
 async function settled(scroller: HTMLElement) {
   let last = '';

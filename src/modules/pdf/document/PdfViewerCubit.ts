@@ -9,6 +9,9 @@ export class PdfViewerCubit extends Cubit<PdfViewerState> {
 
   constructor(readonly document: PDFDocumentProxy) {
     super(new PdfViewerLoading());
+    // The viewer lays out from page 1: asking for it now overlaps the worker's answer with
+    // the screen's first render. pdf.js keeps the page, so the viewer's own request finds it.
+    document.getPage(1).catch(() => {});
     this.pageController = new PdfPageController({ showPage: (page) => this.emit(new PdfPageShown(page)) }, document);
     void this.pageController.startTracking();
   }

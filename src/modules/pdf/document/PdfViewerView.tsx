@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { PdfViewer } from './PdfViewer';
 import type { PdfViewerController } from './PdfViewerController';
 
@@ -28,7 +28,8 @@ export function PdfViewerView({ document, controller, bottomInset = 0, ...handle
     handlersRef.current = handlers;
   });
 
-  useEffect(() => {
+  // Made in the commit, not after the next paint: the first page starts drawing a frame sooner.
+  useLayoutEffect(() => {
     const scroller = scrollerRef.current;
     if (!scroller) return;
     const viewer = new PdfViewer(scroller, document, {
