@@ -81,7 +81,7 @@ type SdkCall = (sdk: Sdk) => void;
 let sdk: Sdk | null = null;
 let sdkFailed = false;
 // What was reported before the SDK had loaded; bounded, oldest dropped first.
-const waiting: SdkCall[] = [];
+const waiting: ((loaded: Sdk | null) => void)[] = [];
 const waitingLimit = 100;
 
 function withSdk(call: SdkCall): Promise<void> {
@@ -94,7 +94,7 @@ function withSdk(call: SdkCall): Promise<void> {
     if (waiting.length >= waitingLimit) waiting.shift();
     waiting.push((loaded) => {
       try {
-        call(loaded);
+        if (loaded) call(loaded);
       } finally {
         done();
       }
@@ -102,13 +102,18 @@ function withSdk(call: SdkCall): Promise<void> {
   });
 }
 
-/** Resolves once the page has loaded and the browser has a moment to spare. */
+/** Resolves once the page has loaded and the browser has a moment to spare (at most 5 s on). */
 function afterFirstScreen(): Promise<void> {
   return new Promise((resolve) => {
+    const cap = setTimeout(resolve, 5000);
+    const done = () => {
+      clearTimeout(cap);
+      resolve();
+    };
     const idle = () =>
       typeof requestIdleCallback === 'function'
-        ? requestIdleCallback(() => resolve(), { timeout: 2000 })
-        : setTimeout(resolve, 0);
+        ? requestIdleCallback(done, { timeout: 2000 })
+        : setTimeout(done, 0);
     if (document.readyState === 'complete') idle();
     else window.addEventListener('load', idle, { once: true });
   });
@@ -128,7 +133,7 @@ export async function startCrashReporting(config: AppConfig, appRunner: () => vo
     loaded = await import('./sentrySdk');
   } catch (e) {
     sdkFailed = true;
-    waiting.length = 0;
+    for (const call of waiting.splice(0)) call(null);
     console.warn('Crash reporting is off: its code did not load', e);
     return;
   }

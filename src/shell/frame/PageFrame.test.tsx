@@ -11,17 +11,26 @@ import {
   TextStyle,
 } from '../../config';
 import { buildAppTheme } from '../../config/generated/theme';
-import { resetBackHandlersForTests } from '../backButton';
+import { handleBackPress, resetBackHandlersForTests } from '../backButton';
+import { navigationServiceInstance, resetNavigationServiceForTests } from '../navigationService';
 import { SearchBarOpenerContext } from './searchSeam';
 import { appBarElevation } from './appBarElevation';
 import { PageFrame } from './PageFrame';
 import { renderApp, ScreenModule, testAppConfig, testNavigator } from './frameTestFixture';
 
-afterEach(() => resetBackHandlersForTests());
+afterEach(() => {
+  resetBackHandlersForTests();
+  resetNavigationServiceForTests();
+});
 
 function page(
   route: string,
-  values: { navigationStyle?: string; searchType?: SearchType; title?: string } = {},
+  values: {
+    navigationStyle?: string;
+    searchType?: SearchType;
+    title?: string;
+    tags?: readonly string[];
+  } = {},
 ) {
   const config = new PdfReaderConfig({
     route,
@@ -29,6 +38,7 @@ function page(
     pageTitle: values.title ?? `Title of ${route}`,
     searchType: values.searchType ?? SearchType.none,
     navigationStyle: values.navigationStyle,
+    tags: values.tags,
     source: new PdfFileList([]),
   });
   return new ScreenModule(config, (c) => (
@@ -137,6 +147,91 @@ describe('PageFrame actions', () => {
     expect(outerOpener).toBe(0);
     await userEvent.click(screen.getByRole('button', { name: 'About' }));
     expect(await screen.findByText('about page')).toBeInTheDocument();
+  });
+});
+
+describe('PageFrame search', () => {
+  // A searchable page over a page without search, and two modules to find.
+  function start() {
+    renderApp(
+      testAppConfig({
+        modules: [
+          page('/home', { navigationStyle: 'none' }),
+          page('/page', { searchType: SearchType.activityTags }),
+          page('/trails', { title: 'Trail maps', tags: ['trail', 'maps'] }),
+          page('/huts', { title: 'Hut list', tags: ['huts'] }),
+        ],
+        homeRoute: '/home',
+      }),
+    );
+    return act(async () => void testNavigator().pushNamed('/page'));
+  }
+  const field = () => screen.getByRole('textbox', { name: 'Search' });
+  const barIsOpen = () => field().closest('[data-open]')?.getAttribute('data-open') === 'true';
+  // Shown or not, in the current route (the route below has a results view of its own).
+  const results = () =>
+    document.querySelector<HTMLElement>(
+      '[data-current] [role="region"][aria-label="Search results"]',
+    )!;
+  // The cross-fade layer around each child; the hidden one is inert.
+  const bodyShown = () =>
+    !screen.getByText('body of /page').closest('[data-shown]')!.hasAttribute('inert');
+  const resultsShown = () =>
+    results().closest('[data-shown]')!.getAttribute('data-shown') === 'true';
+
+  it('shows the hits in place of the body while a query is typed, and the body again once it is emptied', async () => {
+    await start();
+    expect(bodyShown()).toBe(true);
+    expect(resultsShown()).toBe(false);
+    await userEvent.click(screen.getByRole('button', { name: 'Search' }));
+    await userEvent.type(field(), 'huts');
+    expect(resultsShown()).toBe(true);
+    expect(bodyShown()).toBe(false);
+    expect(within(results()).getByRole('button', { name: 'Hut list' })).toBeInTheDocument();
+    expect(within(results()).queryByRole('button', { name: 'Trail maps' })).toBeNull();
+
+    await userEvent.clear(field());
+    expect(bodyShown()).toBe(true);
+    expect(resultsShown()).toBe(false);
+    // The view fading out shows the idle text, not the last hits.
+    expect(within(results()).getByText('No matches found')).toBeInTheDocument();
+  });
+
+  it('a query that matches nothing shows "No matches found"', async () => {
+    await start();
+    await userEvent.click(screen.getByRole('button', { name: 'Search' }));
+    await userEvent.type(field(), 'zzzzzzzz');
+    expect(resultsShown()).toBe(true);
+    expect(within(results()).getByText('No matches found')).toBeInTheDocument();
+  });
+
+  it('a tapped hit opens its module through the navigation service', async () => {
+    const navigated: string[] = [];
+    navigationServiceInstance().addObserver({
+      interceptNavigation: () => false,
+      didNavigate: (config) => navigated.push(config.route),
+    });
+    await start();
+    await userEvent.click(screen.getByRole('button', { name: 'Search' }));
+    await userEvent.type(field(), 'trail');
+    await userEvent.click(within(results()).getByRole('button', { name: 'Trail maps' }));
+    expect(await screen.findByText('body of /trails')).toBeInTheDocument();
+    expect(navigated).toEqual(['/trails']);
+  });
+
+  it('back closes the open bar and the page stays; a second back pops the page', async () => {
+    await start();
+    await userEvent.click(screen.getByRole('button', { name: 'Search' }));
+    await userEvent.type(field(), 'huts');
+    await act(async () => void handleBackPress());
+    expect(barIsOpen()).toBe(false);
+    expect(field()).toHaveValue('');
+    expect(bodyShown()).toBe(true);
+    expect(screen.getByText('body of /page')).toBeInTheDocument();
+
+    await act(async () => void handleBackPress());
+    expect(await screen.findByText('body of /home')).toBeVisible();
+    expect(screen.queryByText('body of /page')).toBeNull();
   });
 });
 

@@ -1,6 +1,5 @@
 import type { Module, ModuleConfig } from '../../config';
 import { valueEquals } from '../../core';
-import { matchKeys } from './keyMatcher';
 import { SearchResult, type SearchContext, type SearchSource } from './SearchSource';
 
 /**
@@ -20,12 +19,30 @@ export function tagKeys(modules: readonly Module[]): Map<string, ModuleConfig[]>
   return keys;
 }
 
+// The matcher (and fuse.js with it) is not needed before the first search: it loads when a
+// search bar first opens, or with the first query.
+let loadingMatcher: Promise<typeof import('./keyMatcher')> | null = null;
+function loadMatcher() {
+  loadingMatcher ??= import('./keyMatcher').catch((error: unknown) => {
+    loadingMatcher = null; // let a later query try again
+    throw error;
+  });
+  return loadingMatcher;
+}
+
+/** Starts loading the matcher, so that it is ready by the first keystroke. */
+export function preloadModuleSearch(): void {
+  loadMatcher().catch(() => {});
+}
+
 /** Finds modules by their tags. */
 export class ModuleSearchSource implements SearchSource {
   async search(query: string, context: SearchContext): Promise<readonly SearchResult[]> {
     if (query.length === 0) return [];
     const keys = tagKeys(context.appConfig.modules);
     if (keys.size === 0) return [];
+    // Every query waits on the same promise, so results still come in the order of the calls.
+    const { matchKeys } = await loadMatcher();
     const groups = [...keys.values()];
     const found = new ValueSet();
     for (const match of matchKeys(query, [...keys.keys()])) {

@@ -5,16 +5,11 @@ import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactNode, type RefObject, type UIEvent } from 'react';
 import { useCubitState } from '../../core';
+import { dashboardAppBarOverlap, dashboardRowHeight } from './dashboardLayout';
 import { SearchFailed } from './SearchResultsHolder';
 import { SearchResultTile } from './SearchResultTile';
 import type { SearchResult } from './SearchSource';
 import { useSearchResultsHolder } from './SearchScope';
-
-/** The height the collapsing dashboard app bar covers: its toolbar below the status bar. */
-export const dashboardAppBarOverlap = 'calc(56px + env(safe-area-inset-top, 0px))';
-
-/** Rows of the dashboard's results list, the progress row included. */
-export const dashboardRowHeight = 80;
 
 export interface SearchResultsViewProps {
   /** 'pageFrame': rows of their natural height; 'dashboard': 80-high rows below the dashboard's app bar. */

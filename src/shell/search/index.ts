@@ -1,6 +1,6 @@
 export { FocusNode } from './FocusNode';
-export { matchKeys, maxPatternLength, keyMatcherOptions, type KeyMatch } from './keyMatcher';
-export { ModuleSearchSource, tagKeys } from './ModuleSearchSource';
+export type { KeyMatch } from './keyMatcher';
+export { ModuleSearchSource, preloadModuleSearch, tagKeys } from './ModuleSearchSource';
 export { maxTitleLength, resultTitle } from './resultTitle';
 export { SearchBar, useSearchBarBackHandler, type SearchBarProps } from './SearchBar';
 export {
@@ -34,12 +34,9 @@ export {
   SearchResultsHolder,
   SearchState,
 } from './SearchResultsHolder';
-export {
-  dashboardAppBarOverlap,
-  dashboardRowHeight,
-  SearchResultsView,
-  type SearchResultsViewProps,
-} from './SearchResultsView';
+export { dashboardAppBarOverlap, dashboardRowHeight } from './dashboardLayout';
+export type { SearchResultsViewProps } from './SearchResultsView';
+export { preloadSearchResultsView, SearchResultsView } from './SearchResultsViewLoader';
 export {
   SearchScope,
   useSearchCallback,
