@@ -79,7 +79,9 @@ test.describe('PDF document screen', () => {
   test('">" and "<" move one page and stop at the ends', async ({ page }) => {
     await openTile(page, shortDocument, testConfigUrl);
     await expect(pageLabel(page)).toHaveText('page 1 of 3');
-    await expect(previous(page)).toBeDisabled();
+    // Always enabled; at an end the button changes nothing.
+    await previous(page).click();
+    await expect(pageLabel(page)).toHaveText('page 1 of 3');
 
     await next(page).click();
     await expect(pageLabel(page)).toHaveText('page 2 of 3');
@@ -87,14 +89,14 @@ test.describe('PDF document screen', () => {
     await next(page).click();
     await expect(pageLabel(page)).toHaveText('page 3 of 3');
     await expect(pageSlot(page, 3)).toBeInViewport();
-    await expect(next(page)).toBeDisabled();
+    await next(page).click();
+    await expect(pageLabel(page)).toHaveText('page 3 of 3');
 
     await previous(page).click();
     await expect(pageLabel(page)).toHaveText('page 2 of 3');
     await previous(page).click();
     await expect(pageLabel(page)).toHaveText('page 1 of 3');
-    await expect(previous(page)).toBeDisabled();
-    await expect(next(page)).toBeEnabled();
+    await expect(previous(page)).toBeEnabled();
   });
 
   test('the go-to-page dialog takes only a page number of the document and moves there', async ({ page }) => {

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { alpha, ThemeProvider, type Theme } from '@mui/material/styles';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { useCubitState, useOwnedCubit } from '../../../core';
@@ -34,12 +34,11 @@ export function PdfDocumentScreen({ config, item }: PdfDocumentScreenProps) {
   return <PageFrame config={frameConfig} body={<PdfDocumentBody document={item.document} />} />;
 }
 
-// The page bar's buttons take the theme's primary colour, disabled at 38 % of it.
+// The page bar's buttons take the theme's primary colour.
 const bodyTheme = (outer: Theme): Theme => {
   const colour = outer.palette.primary.main;
   return {
     ...outer,
-    palette: { ...outer.palette, action: { ...outer.palette.action, disabled: alpha(colour, 0.38) } },
     components: {
       ...outer.components,
       MuiButton: {

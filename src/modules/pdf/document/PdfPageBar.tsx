@@ -74,13 +74,13 @@ export function PdfPageBar({ cubit }: PdfPageBarProps) {
         boxShadow: 3,
       }}
     >
-      <Button sx={button} disabled={page <= 1} onClick={() => controller.showPreviousPage()}>
+      <Button sx={button} onClick={() => controller.showPreviousPage()}>
         {'<'}
       </Button>
       <Button sx={button} onClick={() => void showGoToPageDialog()}>
         {`page ${page} of ${count}`}
       </Button>
-      <Button sx={button} disabled={page >= count} onClick={() => controller.showNextPage()}>
+      <Button sx={button} onClick={() => controller.showNextPage()}>
         {'>'}
       </Button>
       {dialog}
