@@ -4,7 +4,7 @@
 // needs (the entry chunk and its static imports).
 // Usage: node bench/startup.mjs [--runs N] [--no-build]
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { parseArgs } from 'node:util';
 import { fileURLToPath } from 'node:url';
@@ -98,6 +98,12 @@ function watchCards(count) {
   Object.defineProperty(window, '__cardsPainted', { value: done });
 }
 
+for (const dir of [appDir, baselineDir]) {
+  if (!existsSync(`${dir}/index.html`)) {
+    console.error(`${dir} holds no built page: run without --no-build`);
+    process.exit(1);
+  }
+}
 const appServer = await startStatic({ dir: appDir, port: 0 });
 const baselineServer = await startStatic({ dir: baselineDir, port: 0 });
 const pages = {
@@ -123,7 +129,9 @@ async function measure(url) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.addInitScript(watchCards, cardCount);
     await page.goto(url, { waitUntil: 'commit' });
-    const result = await page.evaluate(() => window.__cardsPainted);
+    const result = await page.evaluate(() =>
+      Promise.race([window.__cardsPainted, new Promise((r) => setTimeout(() => r(null), 30_000))]),
+    );
     if (!result) throw new Error(`${url}: the cards never showed`);
     return result;
   } finally {

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createTheme } from '@mui/material/styles';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -152,7 +152,7 @@ describe('PageFrame actions', () => {
 
 describe('PageFrame search', () => {
   // A searchable page over a page without search, and two modules to find.
-  function start() {
+  async function start() {
     renderApp(
       testAppConfig({
         modules: [
@@ -164,7 +164,9 @@ describe('PageFrame search', () => {
         homeRoute: '/home',
       }),
     );
-    return act(async () => void testNavigator().pushNamed('/page'));
+    await act(async () => void testNavigator().pushNamed('/page'));
+    // The results view loads on demand; until then it is an empty busy panel.
+    await waitFor(() => expect(results()).toHaveAttribute('aria-busy', 'false'));
   }
   const field = () => screen.getByRole('textbox', { name: 'Search' });
   const barIsOpen = () => field().closest('[data-open]')?.getAttribute('data-open') === 'true';

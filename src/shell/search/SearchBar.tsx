@@ -1,15 +1,13 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useEffect } from 'react';
 import { argbToCss } from '../../config';
 import { useCubitState } from '../../core';
 import { usePopGuard } from '../navigator';
-import { preloadModuleSearch } from './ModuleSearchSource';
 import { CloseSearchBar, SearchBarClosed, type SearchBarController } from './SearchBarController';
 import { useSearchBarController } from './SearchBarScope';
 import { SearchBarSlide } from './SearchBarSlide';
 import { SearchField } from './SearchField';
-import { preloadSearchResultsView } from './SearchResultsViewLoader';
+import { useSearchPreload } from './searchPreload';
 
 export interface SearchBarProps {
   /** Called with the query text on every change, and with the empty text when the bar closes. */
@@ -28,11 +26,7 @@ export function SearchBar({ onSearch, barHeight }: SearchBarProps) {
   const controller = useSearchBarController();
   const isOpen = !(useCubitState(controller) instanceof SearchBarClosed);
   useSearchBarBackHandler(controller, isOpen);
-  useEffect(() => {
-    if (!isOpen) return;
-    preloadSearchResultsView();
-    preloadModuleSearch();
-  }, [isOpen]);
+  useSearchPreload(isOpen);
   return (
     <Box
       sx={{
