@@ -33,7 +33,9 @@ describe('route table', () => {
     const modules = [first, other, second];
     const table = buildRouteTable(modules);
     expect([...table.keys()]).toEqual(['/a', '/b']);
-    expect((table.get('/a')!() as ReactElement<{ children: string }>).props.children).toBe('second');
+    expect((table.get('/a')!() as ReactElement<{ children: string }>).props.children).toBe(
+      'second',
+    );
     expect(routeModule(modules, second)).toBe(first);
     expect(routeModule([other], second)).toBe(second);
   });
