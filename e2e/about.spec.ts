@@ -75,6 +75,12 @@ test('the developer button hands its address to the launcher', async ({ page }) 
 
 test('back leaves the About page for the dashboard', async ({ page }) => {
   const about = await openAbout(page);
+  // Nothing of the covered dashboard shows through the page above it.
+  await expect(page.getByTestId('dashboard-card').first()).toBeHidden();
+  const topmost = await page.evaluate(() =>
+    document.elementFromPoint(200, 500)?.closest('[data-route]')?.getAttribute('data-route'),
+  );
+  expect(topmost).toBe('/about');
   await about.getByRole('button', { name: 'Back' }).click();
   await expect(page.locator(current)).not.toHaveAttribute('data-route', '/about');
   await expect(page.locator(`${current} [data-testid="dashboard-card"]`)).toHaveCount(18);

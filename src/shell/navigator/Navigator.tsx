@@ -234,6 +234,9 @@ function RouteLayer({
         overflowY: 'auto',
         outline: 'none',
         visibility: covered ? 'hidden' : 'visible',
+        // Each route paints in its own stacking context, so nothing of a covered route
+        // (positioned cards, app bars) shows through the route above it.
+        isolation: 'isolate',
         backgroundColor: theme.palette.background.default,
       }}
     >

@@ -52,7 +52,7 @@ function Layer({ shown, children }: { shown: boolean; children: ReactNode }) {
         zIndex: shown ? 1 : 0,
         opacity: shown ? 1 : 0,
         // Hidden only once faded out; visibility keeps the layout and so the scroll offset.
-        visibility: shown ? 'visible' : 'hidden',
+        visibility: shown ? 'inherit' : 'hidden',
         transition: `opacity ${searchCrossFadeMs}ms linear, visibility 0s linear ${shown ? 0 : searchCrossFadeMs}ms`,
       }}
     >
