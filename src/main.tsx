@@ -18,7 +18,7 @@ function main(): void {
 
 /** Everything from here on runs with every uncaught error going to the crash reporter. */
 function runInCrashZone(config: AppConfig): void {
-  if (import.meta.env.PROD) silenceDebugPrint();
+  silenceDebugPrint();
   window.addEventListener('error', (event) => {
     void reportZoneError(event.error ?? new Error(event.message), stackOf(event.error));
   });
