@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { type AboutConfig, Module } from '../config';
 import { AboutPage } from './about/AboutPage';
+import { ModuleScreen } from './app/ModuleScreen';
 
 /** The About page; it contributes no components. */
 export class AboutModule extends Module<AboutConfig> {
@@ -9,6 +10,6 @@ export class AboutModule extends Module<AboutConfig> {
   }
 
   buildScreen(): ReactElement {
-    return <AboutPage config={this.moduleConfig} />;
+    return <ModuleScreen own={this}>{(m) => <AboutPage config={m.moduleConfig} />}</ModuleScreen>;
   }
 }

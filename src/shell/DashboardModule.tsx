@@ -1,10 +1,13 @@
 import type { ReactElement } from 'react';
 import { type DashboardConfig, Module } from '../config';
 import { DashboardPage } from './dashboard/DashboardPage';
+import { ModuleScreen } from './app/ModuleScreen';
 
 /** A dashboard; it owns the link cards and native-ad cards its edges name. */
 export class DashboardModule extends Module<DashboardConfig> {
   buildScreen(): ReactElement {
-    return <DashboardPage config={this.moduleConfig} />;
+    return (
+      <ModuleScreen own={this}>{(m) => <DashboardPage config={m.moduleConfig} />}</ModuleScreen>
+    );
   }
 }

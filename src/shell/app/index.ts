@@ -8,3 +8,4 @@ export {
 export { OrientationRouteObserver, applyRouteOrientation } from './orientation';
 export { RootApp, type RootAppProps } from './RootApp';
 export { buildRouteTable, moduleRouteMatches, routeModule, useRouteModule } from './routeTable';
+export { ModuleScreen } from './ModuleScreen';
