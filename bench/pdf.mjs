@@ -59,8 +59,17 @@ function refusePdfWorker() {
 }
 
 // In the app: the time of the next tap and of the first pixels of a page, read in the page.
+// `whenPixels(n)` settles once page n has pixels: awaited with one evaluate, as the bare page
+// is, rather than polled from Playwright, whose polling script would run on the app's main
+// thread during the measurement (the bare page has no such guest).
 function watchPixels() {
-  const marks = { tap: null, pixels: {}, viewer: null };
+  const marks = { tap: null, pixels: {}, viewer: null, waiting: [] };
+  marks.whenPixels = (n, timeoutMs) =>
+    new Promise((resolve, reject) => {
+      if (marks.pixels[n] !== undefined) return resolve();
+      const timer = setTimeout(() => reject(new Error(`page ${n} had no pixels within ${timeoutMs} ms`)), timeoutMs);
+      marks.waiting.push({ n, done: () => (clearTimeout(timer), resolve()) });
+    });
   window.__bench = marks;
   document.addEventListener('pointerdown', (event) => (marks.tap = event.timeStamp), { capture: true });
   new MutationObserver(() => {
@@ -73,6 +82,9 @@ function watchPixels() {
       const el = r.target;
       if (el.dataset?.rendered === 'true' && marks.pixels[el.dataset.pageNumber] === undefined) {
         marks.pixels[el.dataset.pageNumber] = performance.now();
+        const ready = marks.waiting.filter((w) => w.n === el.dataset.pageNumber);
+        marks.waiting = marks.waiting.filter((w) => !ready.includes(w));
+        for (const w of ready) w.done();
       }
     }
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-rendered'] });
@@ -131,6 +143,8 @@ async function openHandbook(page) {
   await page.goto(`${origin}/app/`);
   const card = page.getByTestId('dashboard-card').filter({ hasText: tile }).first();
   await card.waitFor();
+  // The user sees the tile before tapping it: a scroll to it is not part of the tap.
+  await card.scrollIntoViewIfNeeded();
   // The app starts pdf.js's worker after start-up; let start-up finish as a user would.
   await page.waitForTimeout(1000);
   await page.evaluate(() => {
@@ -140,7 +154,7 @@ async function openHandbook(page) {
   });
   await card.click();
   const label = page.getByRole('toolbar').getByRole('button', { name: /^page \d+ of \d+$/ });
-  await page.waitForFunction(() => window.__bench.pixels['1'] !== undefined, null, { timeout: 60_000 });
+  await page.evaluate(() => window.__bench.whenPixels('1', 60_000));
   const { firstPage, opened } = await page.evaluate(() => ({
     firstPage: window.__bench.pixels['1'] - window.__bench.tap,
     opened: window.__bench.viewer - window.__bench.tap,
@@ -167,9 +181,7 @@ async function appRun(mode) {
     await field.fill(String(goToPageNumber));
     await page.evaluate(() => (window.__bench.tap = null));
     await page.getByRole('dialog').getByRole('button', { name: 'select' }).click();
-    await page.waitForFunction((n) => window.__bench.pixels[String(n)] !== undefined, goToPageNumber, {
-      timeout: 60_000,
-    });
+    await page.evaluate((n) => window.__bench.whenPixels(String(n), 60_000), goToPageNumber);
     const goToPage = await page.evaluate((n) => window.__bench.pixels[String(n)] - window.__bench.tap, goToPageNumber);
     return { firstPage, opened, goToPage, pages, file, workers };
   } finally {

@@ -27,4 +27,11 @@ export abstract class Module<C extends ModuleConfig = ModuleConfig> {
 
   /** The module's screen, for its route. */
   abstract buildScreen(): ReactElement;
+
+  /**
+   * Loads ahead what the module's screen needs, so that its first opening does not wait for
+   * code or workers; start-up calls it once the browser is idle after the first screen.
+   * Nothing by default.
+   */
+  preload(): void {}
 }

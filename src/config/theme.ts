@@ -248,3 +248,27 @@ export function buildModuleTheme(appTheme: Theme, colors: ColorConfig): Theme {
     appBarStyle: app.appBarStyle,
   });
 }
+
+/**
+ * A theme whose MUI object is made on first use: the configuration holds this one value
+ * (its identity) from start-up on, and a module's screen builds the theme only when it is
+ * first shown. Reads, key lists, `in` and writes all go to the built theme.
+ */
+export function deferredTheme(build: () => Theme): Theme {
+  let built: Theme | undefined;
+  const theme = () => (built ??= build());
+  return new Proxy({} as Theme, {
+    get: (_, key) => Reflect.get(theme(), key),
+    has: (_, key) => Reflect.has(theme(), key),
+    ownKeys: () => Reflect.ownKeys(theme()),
+    getOwnPropertyDescriptor: (_, key) => {
+      const descriptor = Reflect.getOwnPropertyDescriptor(theme(), key);
+      // The stand-in object has none of these properties: they must stay configurable.
+      return descriptor && { ...descriptor, configurable: true };
+    },
+    set: (_, key, value) => Reflect.set(theme(), key, value),
+    defineProperty: (_, key, descriptor) => Reflect.defineProperty(theme(), key, descriptor),
+    deleteProperty: (_, key) => Reflect.deleteProperty(theme(), key),
+    getPrototypeOf: () => Reflect.getPrototypeOf(theme()),
+  });
+}

@@ -13,8 +13,10 @@ import {
   PdfFileList,
   PdfReaderConfig,
   AboutConfig,
+  buildModuleTheme,
 } from '../index';
 import * as generated from './index';
+import { buildColorScheme } from './theme';
 import * as testing from '../testing/index';
 import assetNames from '../../../scripts/asset-names.json';
 
@@ -46,6 +48,27 @@ describe('the generated configuration', () => {
     expect(config.nativeUnits).toBe(generated.buildNativeUnits());
     expect(config.interstitialUnits).toBe(generated.buildInterstitialUnits());
     expect(config.pingSettings).toBe(generated.buildPingSettings());
+  });
+
+  it('gives each module a theme of its own in the app look, whole when spread or searched', () => {
+    const themes = config.modules.flatMap((m) =>
+      m.moduleConfig.theme ? [m.moduleConfig.theme] : [],
+    );
+    expect(themes).toHaveLength(5);
+    expect(new Set([...themes, config.theme]).size).toBe(6);
+    const made = buildModuleTheme(config.theme, buildColorScheme());
+    for (const theme of themes) {
+      // MUI's providers spread a theme and look its keys up with `in`.
+      const spread = { ...theme };
+      expect(Object.keys(spread)).toEqual(Object.keys(made));
+      expect('palette' in theme).toBe(true);
+      expect(spread.palette.primary.main).toBe(made.palette.primary.main);
+      expect(theme.typography.h5).toEqual(made.typography.h5);
+      expect(theme.spacing(2)).toBe(made.spacing(2));
+      expect(theme.app.colors).toBe(buildColorScheme());
+      expect(theme.app.textThemeOnPage.equals(made.app.textThemeOnPage)).toBe(true);
+    }
+    expect(generated.buildModules()[0]?.moduleConfig.theme).toBe(themes[0]);
   });
 
   it('uses one configuration instance in the module list, the tiles and the drawer', () => {

@@ -7,6 +7,7 @@ import {
   cardColor,
   ColorConfig,
   composeTheme,
+  deferredTheme,
   IconStyle,
   loadWebFont,
   TextStyle,
@@ -121,7 +122,14 @@ export const buildAppTheme = lazy(() =>
   }),
 );
 
-const moduleTheme = () => lazy(() => buildModuleTheme(buildAppTheme(), buildColorScheme()));
+// A module's MUI theme is made when its screen first shows; what it is made from is read
+// here, in start-up order.
+const moduleTheme = () =>
+  lazy(() => {
+    const appTheme = buildAppTheme();
+    const colors = buildColorScheme();
+    return deferredTheme(() => buildModuleTheme(appTheme, colors));
+  });
 
 export const buildHomeDashboardTheme = moduleTheme();
 export const buildSecondDashboardTheme = moduleTheme();

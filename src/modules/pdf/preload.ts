@@ -1,9 +1,10 @@
+import { loadPdfListScreen } from './LazyPdfListScreen';
+
 /**
- * Loads the PDF renderer and starts its worker, for start-up to call when the app is idle;
- * a dynamic import, so pdf.js stays out of the first screen's code.
+ * Loads the PDF screens and pdf.js and starts its worker (the list screen's code does on
+ * load), for start-up to call when the app is idle; a dynamic import, so pdf.js stays out of
+ * the first screen's code.
  */
 export function preloadPdfRenderer(): Promise<void> {
-  return import('./pdfjs').then((m) => {
-    m.startPdfWorker();
-  });
+  return loadPdfListScreen().then(() => {});
 }

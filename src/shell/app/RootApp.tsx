@@ -10,6 +10,7 @@ import { Navigator, type RouteBuilder, type RouteObserver } from '../navigator';
 import { AppConfigContext } from './AppConfigContext';
 import { MediaStatusContext, MediaStatusHolder } from './MediaStatusHolder';
 import { OrientationRouteObserver } from './orientation';
+import { preloadModulesWhenIdle } from './preloadModules';
 import { buildRouteTable } from './routeTable';
 
 export interface RootAppProps {
@@ -36,6 +37,7 @@ export function RootApp({ config }: RootAppProps) {
     document.title = config.appName;
   }, [config.appName]);
   useEffect(() => bindBackButton(), []);
+  useEffect(() => preloadModulesWhenIdle(config.modules), [config.modules]);
 
   return (
     <AppConfigContext.Provider value={config}>

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useCallback, useMemo, useState } from 'react';
 import {
   DashboardCard,
@@ -20,7 +19,7 @@ export interface CardGridProps {
   /** The dashboard's cards in order; the grid keeps its own copy. */
   cards: readonly DashboardComponent[];
   columnCount: number;
-  /** The grid's width in CSS pixels. */
+  /** The grid's width in CSS pixels, as last measured: for the pictures' sizes and loading. */
   width: number;
   /** Cards that start above this offset are on the first screen: their pictures load at once. */
   eagerBelow: number;
@@ -28,7 +27,15 @@ export interface CardGridProps {
   keys: ReadonlyMap<DashboardComponent, string>;
 }
 
-/** The staggered grid of a dashboard's cards; a native-ad card whose ad failed leaves it. */
+/** A length of `fraction` grid widths: the grid fills its query container's width. */
+const gridWidths = (fraction: number) => (fraction === 0 ? '0' : `calc(${fraction} * 100cqw)`);
+
+/**
+ * The staggered grid of a dashboard's cards; a native-ad card whose ad failed leaves it.
+ * The cards stand where the layout of a grid one unit wide puts them, scaled by CSS to the
+ * container's width, so the first render places them before any measuring and a new width
+ * needs no new layout. Needs an inline-size query container around it (the scroll view).
+ */
 export function CardGrid({ cards, columnCount, width, eagerBelow, keys }: CardGridProps) {
   const [shown, setShown] = useState<readonly DashboardComponent[]>(() => [...cards]);
   const layout = useMemo(
@@ -36,9 +43,9 @@ export function CardGrid({ cards, columnCount, width, eagerBelow, keys }: CardGr
       staggeredLayout(
         shown.map((c) => c.tile),
         columnCount,
-        width,
+        1,
       ),
-    [shown, columnCount, width],
+    [shown, columnCount],
   );
 
   const onAdFailed = useCallback((notification: NativeAdFailedNotification) => {
@@ -47,31 +54,32 @@ export function CardGrid({ cards, columnCount, width, eagerBelow, keys }: CardGr
 
   return (
     <NativeAdFailedContext.Provider value={onAdFailed}>
-      <Box
+      <div
         data-testid="card-grid"
-        sx={{ position: 'relative', width: '100%', height: layout.height }}
+        style={{ position: 'relative', width: '100%', height: gridWidths(layout.height) }}
       >
         {shown.map((card, i) => {
           const place = layout.placements[i]!;
+          const size = { width: place.width * width, height: place.height * width };
           return (
-            <Box
+            <div
               key={card.viewKey}
               data-testid="dashboard-card"
               data-component-key={keys.get(card)}
               data-card-kind={kindOf(card)}
-              sx={{
+              style={{
                 position: 'absolute',
-                left: place.left,
-                top: place.top,
-                width: place.width,
-                height: place.height,
+                left: gridWidths(place.left),
+                top: gridWidths(place.top),
+                width: gridWidths(place.width),
+                height: gridWidths(place.height),
               }}
             >
-              <ComponentView card={card} size={place} eagerImage={place.top < eagerBelow} />
-            </Box>
+              <ComponentView card={card} size={size} eagerImage={place.top * width < eagerBelow} />
+            </div>
           );
         })}
-      </Box>
+      </div>
     </NativeAdFailedContext.Provider>
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { useState, type CSSProperties, type ReactNode } from 'react';
@@ -6,6 +5,9 @@ import { argbToCss } from '../../config/color';
 import type { DashboardCard } from '../../config/dashboard';
 import type { EdgeInsets, RoundedBorder } from '../../config/styles';
 import { CoverImage, type ImageState } from './CoverImage';
+
+// A dashboard shows many cards at once: their parts are plain elements with inline styles,
+// not styled boxes, so the first screen makes and inserts no style rules per card.
 
 /** Minimum height of a card's title band. */
 const bandMinHeight = 67;
@@ -15,6 +17,14 @@ export interface CardSize {
   width: number;
   height: number;
 }
+
+const outlineStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  borderRadius: 'inherit',
+  pointerEvents: 'none',
+  zIndex: 2,
+};
 
 /**
  * A card's shape: its colour, margin and rounded border, the border drawn over the content,
@@ -34,9 +44,9 @@ export function CardShape({
   dataImageState?: ImageState;
 }) {
   return (
-    <Box
+    <div
       data-image-state={dataImageState}
-      sx={{
+      style={{
         position: 'absolute',
         top: margin.top,
         left: margin.left,
@@ -49,18 +59,8 @@ export function CardShape({
       }}
     >
       {children}
-      <Box
-        aria-hidden
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          borderRadius: 'inherit',
-          border: border.side.toCss(),
-          pointerEvents: 'none',
-          zIndex: 2,
-        }}
-      />
-    </Box>
+      <div aria-hidden style={{ ...outlineStyle, border: border.side.toCss() }} />
+    </div>
   );
 }
 
@@ -71,6 +71,31 @@ export interface DashboardCardViewProps {
   /** Load the cover image at once (the first screen). */
   eagerImage: boolean;
 }
+
+const buttonStyle: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'block',
+  textAlign: 'left',
+  borderRadius: 'inherit',
+};
+
+const bandStyle: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  minHeight: bandMinHeight,
+  boxSizing: 'border-box',
+  padding: '8px 15px 15px',
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'center',
+  alignItems: 'flex-start',
+  lineHeight: 'normal',
+};
+
+const bandGapStyle: CSSProperties = { height: 2.5, flex: 'none' };
 
 /** A cover image filling the card, with the title band at its bottom; a tap runs `onTap`. */
 export function DashboardCardView({ card, size, eagerImage }: DashboardCardViewProps) {
@@ -97,16 +122,7 @@ export function DashboardCardView({ card, size, eagerImage }: DashboardCardViewP
       border={card.border}
       dataImageState={imageState}
     >
-      <ButtonBase
-        onClick={() => card.onTap?.()}
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'block',
-          textAlign: 'left',
-          borderRadius: 'inherit',
-        }}
-      >
+      <ButtonBase onClick={() => card.onTap?.()} style={buttonStyle}>
         <CoverImage
           image={card.coverImage}
           width={innerWidth}
@@ -114,33 +130,12 @@ export function DashboardCardView({ card, size, eagerImage }: DashboardCardViewP
           eager={eagerImage}
           onStateChange={setImageState}
         />
-        <Box
-          component="span"
-          sx={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            bottom: 0,
-            minHeight: bandMinHeight,
-            boxSizing: 'border-box',
-            p: '8px 15px 15px',
-            backgroundColor: argbToCss(card.bandColor),
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-            alignItems: 'flex-start',
-            lineHeight: 'normal',
-          }}
-        >
-          <Box component="span" sx={titleCss}>
-            {card.title}
-          </Box>
-          <Box component="span" aria-hidden sx={{ height: 2.5, flex: 'none' }} />
+        <span style={{ ...bandStyle, backgroundColor: argbToCss(card.bandColor) }}>
+          <span style={titleCss}>{card.title}</span>
+          <span aria-hidden style={bandGapStyle} />
           {/* An empty caption still takes its line, as the band's height assumes. */}
-          <Box component="span" sx={captionCss}>
-            {card.caption || '\u200b'}
-          </Box>
-        </Box>
+          <span style={captionCss}>{card.caption || '\u200b'}</span>
+        </span>
       </ButtonBase>
     </CardShape>
   );

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { memo, useLayoutEffect, useRef, useState } from 'react';
 import type { DashboardComponent } from '../../config/dashboard';
 import { CardGrid } from './CardGrid';
@@ -30,9 +29,18 @@ function listId(cards: readonly DashboardComponent[]): number {
   return id;
 }
 
+/** The viewport's size: the grid's size until the grid has been measured. */
+function viewportBox(): { width: number; height: number } {
+  return typeof window === 'undefined'
+    ? { width: 0, height: 0 }
+    : { width: window.innerWidth, height: window.innerHeight };
+}
+
 /**
  * The dashboard's scroll view around its card grid. Its offset is kept in the page's
- * storage and put back whenever the view is shown again.
+ * storage and put back whenever the view is shown again. The cards are there from the first
+ * render: the grid scales them to the view's width by CSS, and the view's measured size
+ * (first known once it is laid out) only decides the pictures' sizes and which load at once.
  */
 export const DashboardGrid = memo(function DashboardGrid({
   cards,
@@ -43,12 +51,13 @@ export const DashboardGrid = memo(function DashboardGrid({
 }: DashboardGridProps) {
   const storage = usePageStorage();
   const ref = useRef<HTMLDivElement>(null);
-  const [box, setBox] = useState({ width: 0, height: 0 });
+  const [box, setBox] = useState(viewportBox);
 
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
     let shownHeight = 0;
+    // Read after layout only (the observer's calls), never forcing one.
     const measure = () => {
       const width = el.clientWidth;
       const height = el.clientHeight;
@@ -62,15 +71,17 @@ export const DashboardGrid = memo(function DashboardGrid({
       shownHeight = height;
       setBox((prev) => (prev.width === width && prev.height === height ? prev : { width, height }));
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
   }, [storage]);
 
   return (
-    <Box
+    <div
       ref={ref}
       onScroll={(event) => {
         // A covered route's grid is laid out at height 0 and scrolled to 0: not the user's.
@@ -78,26 +89,26 @@ export const DashboardGrid = memo(function DashboardGrid({
         storage.set(dashboardScrollKey, event.currentTarget.scrollTop);
         onScrollOffset?.(event.currentTarget.scrollTop);
       }}
-      sx={{
+      style={{
         height: '100%',
         overflowY: 'auto',
         overflowX: 'hidden',
         overscrollBehaviorY: 'contain',
         boxSizing: 'border-box',
-        pt: topInset,
-        pb: 'env(safe-area-inset-bottom)',
+        paddingTop: topInset,
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        // The grid's lengths are fractions of this width.
+        containerType: 'inline-size',
       }}
     >
-      {box.width > 0 && (
-        <CardGrid
-          key={listId(cards)}
-          cards={cards}
-          columnCount={columnCount}
-          width={box.width}
-          eagerBelow={box.height}
-          keys={keys}
-        />
-      )}
-    </Box>
+      <CardGrid
+        key={listId(cards)}
+        cards={cards}
+        columnCount={columnCount}
+        width={box.width}
+        eagerBelow={box.height}
+        keys={keys}
+      />
+    </div>
   );
 });

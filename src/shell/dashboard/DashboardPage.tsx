@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { AppBarAction } from '../../config/AppBarAction';
@@ -109,10 +108,10 @@ function DashboardView({ config }: DashboardPageProps) {
     [offsets],
   );
   return (
-    <Box data-frame-content sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <div data-frame-content style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       <DashboardAppBar config={config} offsets={offsets} followResults={showResults} />
       <SearchCrossFade showSecond={showResults} first={grid} second={results} />
-    </Box>
+    </div>
   );
 }
 

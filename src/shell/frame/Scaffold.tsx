@@ -1,24 +1,16 @@
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { AppDrawer } from '../../config/drawer';
+import { afterFirstScreenIdle } from '../app/preloadModules';
 import { backPriority, registerBackHandler } from '../backButton';
 import { DrawerScopeContext, type DrawerScope } from '../drawer/drawerScope';
 import { backgroundDecoration } from './backgroundDecoration';
 
-// The drawer is not needed for the first frame: it loads when the browser is idle, or on
-// the first tap of the menu button, whichever comes first.
+// The drawer is not needed for the first screen: it loads once the page has loaded (the
+// first screen's pictures included) and the browser is idle, or on the first tap of the
+// menu button, whichever comes first.
 const loadDrawerView = () => import('../drawer/AppDrawerView');
 const AppDrawerView = lazy(() => loadDrawerView().then((m) => ({ default: m.AppDrawerView })));
-
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 3000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 1500);
-  return () => clearTimeout(id);
-}
 
 export interface ScaffoldProps {
   /** The drawer of the screen; none when omitted. */
@@ -38,13 +30,14 @@ export function Scaffold({ drawer, bottom, children }: ScaffoldProps) {
   const theme = useTheme();
   const [isOpen, setOpen] = useState(false);
   const [drawerWanted, setDrawerWanted] = useState(false);
+  const [drawerMounted, setDrawerMounted] = useState(false);
   const hasDrawer = drawer !== undefined;
 
   // Mounted closed once loaded, so that its first opening slides in like every other.
   useEffect(
     () =>
       hasDrawer
-        ? whenIdle(
+        ? afterFirstScreenIdle(
             () =>
               void loadDrawerView().then(
                 () => setDrawerWanted(true),
@@ -78,8 +71,8 @@ export function Scaffold({ drawer, bottom, children }: ScaffoldProps) {
 
   return (
     <DrawerScopeContext.Provider value={scope}>
-      <Box
-        sx={{
+      <div
+        style={{
           position: 'relative',
           height: '100%',
           display: 'flex',
@@ -88,16 +81,29 @@ export function Scaffold({ drawer, bottom, children }: ScaffoldProps) {
           ...backgroundDecoration(undefined, theme.app.colors.pageColor),
         }}
       >
-        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           {children}
-        </Box>
-        <Box sx={{ flex: 'none', pb: 'env(safe-area-inset-bottom)' }}>{bottom}</Box>
-      </Box>
+        </div>
+        <div style={{ flex: 'none', paddingBottom: 'env(safe-area-inset-bottom)' }}>{bottom}</div>
+      </div>
       {drawer && drawerWanted && (
         <Suspense fallback={null}>
-          <AppDrawerView drawer={drawer} open={isOpen} onClose={() => setOpen(false)} />
+          {/* Opened only once it is mounted, so that a first opening slides in too. */}
+          <AppDrawerView
+            drawer={drawer}
+            open={isOpen && drawerMounted}
+            onClose={() => setOpen(false)}
+          />
+          <AfterMount run={() => setDrawerMounted(true)} />
         </Suspense>
       )}
     </DrawerScopeContext.Provider>
   );
+}
+
+/** Runs `run` once, after it and its earlier siblings have mounted. */
+function AfterMount({ run }: { run: () => void }) {
+  const [first] = useState(() => run);
+  useEffect(() => first(), [first]);
+  return null;
 }

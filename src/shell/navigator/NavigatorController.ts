@@ -230,7 +230,9 @@ export class NavigatorController implements NavigatorApi {
       console.error('Navigator: a pushed route needs a screen element');
       return null;
     }
-    return this.entry({ id: this.nextId++, name: spec.name ?? null }, spec.element);
+    const entry = this.entry({ id: this.nextId++, name: spec.name ?? null }, spec.element);
+    if (spec.instant) entry.animateIn = false;
+    return entry;
   }
 
   private entry(route: AppRoute, element: ReactElement): Entry {

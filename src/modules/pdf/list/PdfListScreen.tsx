@@ -41,13 +41,18 @@ export interface PdfListScreenProps {
 
 /** The screen of a PDF-reader module: its documents as a paged, pull-to-refresh list. */
 export function PdfListScreen({ config }: PdfListScreenProps) {
-  const cubit = useOwnedCubit(() => new PdfCubit(new AssetPdfRepository(config.source)));
+  const size = useScreenSize();
+  const cubit = useOwnedCubit(() => {
+    const repository = new AssetPdfRepository(config.source);
+    // The first page starts opening with the first render, not after the commit below.
+    repository.openAhead({ pageIndex: 0, pageSize: pageSizeFor(size.height), pageToken: null });
+    return new PdfCubit(repository);
+  });
   const state = useCubitState(cubit);
   const navigator = useNavigator();
   const scrollerRef = useRef<HTMLDivElement>(null);
   const snacks = useSnackQueue();
 
-  const size = useScreenSize();
   const sizeRef = useRef(size);
   useLayoutEffect(() => {
     sizeRef.current = size;
@@ -79,7 +84,8 @@ export function PdfListScreen({ config }: PdfListScreenProps) {
     if (!(state instanceof PdfSingleDocument) || !isCurrent || replacedFor.current === state)
       return;
     replacedFor.current = state;
-    navigator.replace(documentScreenFor(config, state.document));
+    // In the place of the progress indicator, without a second page transition.
+    navigator.replace({ element: documentScreenFor(config, state.document), instant: true });
   }, [state, isCurrent, navigator, config]);
 
   // A new screen height (a rotation) reloads from the first page, sized for it.

@@ -1,0 +1,43 @@
+import type { Module } from '../../config/Module';
+
+/**
+ * Runs `run` once the page has loaded (the first screen's pictures included) and the browser
+ * then has a moment to spare; returns a cancel function.
+ */
+export function afterFirstScreenIdle(run: () => void, idleTimeoutMs = 2000): () => void {
+  let cancelIdle = () => {};
+  const idle = () => {
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(run, { timeout: idleTimeoutMs });
+      cancelIdle = () => cancelIdleCallback(id);
+    } else {
+      const id = setTimeout(run, 0);
+      cancelIdle = () => clearTimeout(id);
+    }
+  };
+  if (document.readyState === 'complete') {
+    idle();
+    return () => cancelIdle();
+  }
+  window.addEventListener('load', idle, { once: true });
+  return () => {
+    window.removeEventListener('load', idle);
+    cancelIdle();
+  };
+}
+
+/**
+ * Lets every module load ahead what its screen needs, once the first screen is up and the
+ * browser is idle. A module whose preload fails is left to load on first use.
+ */
+export function preloadModulesWhenIdle(modules: readonly Module[]): () => void {
+  return afterFirstScreenIdle(() => {
+    for (const module of modules) {
+      try {
+        module.preload();
+      } catch (error) {
+        console.warn(`Preloading ${module.moduleConfig.route} failed`, error);
+      }
+    }
+  });
+}
