@@ -1,6 +1,11 @@
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { PdfFileList, type PdfSource } from '../../config';
-import { AssetPdfDocumentItem, dropDocuments, loadAssetBytes } from './PdfDocumentItem';
+import {
+  AssetPdfDocumentItem,
+  dropDocuments,
+  loadAssetBytes,
+  takePrefetchedBytes,
+} from './PdfDocumentItem';
 import { PageResponse, slicePage, type PageRequest, type PdfRepository } from './paging';
 import { loadPdfDocument } from './pdfjs';
 
@@ -12,17 +17,18 @@ export interface AssetPdfRepositoryOptions {
   open?: (bytes: Uint8Array) => Promise<PDFDocumentProxy>;
 }
 
-/** How long a page opened ahead waits for its request before its documents are dropped. */
+/** How long a first page opened ahead waits for its request before its documents are dropped. */
 export const aheadLifetimeMs = 10_000;
 
 interface Ahead {
-  readonly request: PageRequest;
+  readonly pageSize: number;
   readonly response: Promise<PageResponse>;
   readonly expiry: ReturnType<typeof setTimeout>;
 }
 
-const sameRequest = (a: PageRequest, b: PageRequest) =>
-  a.pageIndex === b.pageIndex && a.pageSize === b.pageSize && (a.pageToken ?? null) === (b.pageToken ?? null);
+// First pages opened ahead of their screen's request, by source (a module's source is one
+// shared instance).
+const ahead = new Map<PdfSource, Ahead>();
 
 const discard = (response: Promise<PageResponse>) =>
   void response.then(
@@ -30,50 +36,58 @@ const discard = (response: Promise<PageResponse>) =>
     () => {},
   );
 
+/**
+ * Starts opening the first page of `source` for a screen that is about to ask for it (the
+ * module's route is being opened): the screen's repository then gets this outcome, failures
+ * included, instead of starting afresh. Not asked for within `aheadLifetimeMs`, or asked for
+ * with another page size, its documents are dropped. A second call while one is pending for
+ * the same page size changes nothing.
+ */
+export function openFirstPageAhead(source: PdfSource, pageSize: number): void {
+  const pending = ahead.get(source);
+  if (pending?.pageSize === pageSize) return;
+  if (pending) {
+    ahead.delete(source);
+    clearTimeout(pending.expiry);
+    discard(pending.response);
+  }
+  const response = new AssetPdfRepository(source).fetchPage({ pageIndex: 0, pageSize, pageToken: null });
+  // Whoever asks for it sees its failure; until then it is no unhandled rejection.
+  response.catch(() => {});
+  const expiry = setTimeout(() => {
+    if (ahead.get(source)?.response !== response) return;
+    ahead.delete(source);
+    discard(response);
+  }, aheadLifetimeMs);
+  ahead.set(source, { pageSize, response, expiry });
+}
+
+/** The first page opened ahead for `source` and `request`; one opened for another size is dropped. */
+function takeAhead(source: PdfSource, request: PageRequest): Promise<PageResponse> | null {
+  const pending = ahead.get(source);
+  if (!pending || request.pageIndex !== 0 || request.pageToken) return null;
+  ahead.delete(source);
+  clearTimeout(pending.expiry);
+  if (pending.pageSize === request.pageSize) return pending.response;
+  discard(pending.response);
+  return null;
+}
+
 /** Pages over the PDF files packaged with the app, opening each file of a page. */
 export class AssetPdfRepository implements PdfRepository {
-  private ahead: Ahead | null = null;
-
   constructor(
     readonly source: PdfSource,
     private readonly options: AssetPdfRepositoryOptions = {},
   ) {}
 
-  /**
-   * Starts opening the page of `request` now, for a caller that is about to ask for it: the
-   * next `fetchPage` with an equal request gets this one's outcome, failures included. Not
-   * asked for within `aheadLifetimeMs` (or asked for another page first), its documents are
-   * dropped.
-   */
-  openAhead(request: PageRequest): void {
-    this.takeAhead(request);
-    const response = this.open(request);
-    const expiry = setTimeout(() => {
-      if (this.ahead?.response !== response) return;
-      this.ahead = null;
-      discard(response);
-    }, aheadLifetimeMs);
-    // Whoever asks for it sees its failure; until then it is no unhandled rejection.
-    response.catch(() => {});
-    this.ahead = { request, response, expiry };
-  }
-
   fetchPage(request: PageRequest): Promise<PageResponse> {
-    return this.takeAhead(request) ?? this.open(request);
+    // Pages opened ahead and bytes read ahead are the app's own reads: a repository with a
+    // fetch or an opener of its own takes neither.
+    const own = this.options.fetch === undefined && this.options.open === undefined;
+    return (own ? takeAhead(this.source, request) : null) ?? this.open(request, own);
   }
 
-  /** The page opened ahead for `request`; one opened for another request is dropped. */
-  private takeAhead(request: PageRequest): Promise<PageResponse> | null {
-    const ahead = this.ahead;
-    if (!ahead) return null;
-    this.ahead = null;
-    clearTimeout(ahead.expiry);
-    if (sameRequest(ahead.request, request)) return ahead.response;
-    discard(ahead.response);
-    return null;
-  }
-
-  private async open(request: PageRequest): Promise<PageResponse> {
+  private async open(request: PageRequest, own: boolean): Promise<PageResponse> {
     if (!(this.source instanceof PdfFileList)) {
       throw new Error(`Unsupported document source ${this.source.constructor.name}`);
     }
@@ -82,9 +96,12 @@ export class AssetPdfRepository implements PdfRepository {
     const open = this.options.open ?? loadPdfDocument;
     const items: AssetPdfDocumentItem[] = [];
     try {
-      // One after another: a page is at most a screenful, and memory stays flat.
+      // One after another: a page is at most a screenful, and memory stays flat. Bytes read
+      // ahead go to the renderer at once, before anything is awaited.
       for (const entry of entries) {
-        const bytes = await loadAssetBytes(entry.assetPath, fetchOptions);
+        const bytes =
+          (own ? takePrefetchedBytes(entry.assetPath) : null) ??
+          (await loadAssetBytes(entry.assetPath, fetchOptions));
         const document = await open(bytes);
         items.push(
           new AssetPdfDocumentItem(document, entry.assetPath, entry.displayName, fetchOptions),

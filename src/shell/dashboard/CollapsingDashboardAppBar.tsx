@@ -80,17 +80,17 @@ export function CollapsingDashboardAppBar({
   };
   const shrink = Math.max(0, scrollOffset);
   return (
-    <Box
+    <div
       data-dashboard-app-bar
-      sx={{
+      style={{
         position: 'absolute',
         top: 0,
         left: 0,
         right: 0,
         height: dashboardAppBarOverlap,
         zIndex: theme.zIndex.appBar,
+        transform: `translateY(calc(-1 * min(${shrink}px, ${dashboardAppBarOverlap})))`,
       }}
-      style={{ transform: `translateY(calc(-1 * min(${shrink}px, ${dashboardAppBarOverlap})))` }}
     >
       <AppBar
         position="static"
@@ -128,11 +128,9 @@ export function CollapsingDashboardAppBar({
               <LeadingButton />
             </Box>
           )}
-          <Box
-            component="h1"
-            sx={{
-              m: 0,
-              mx: '16px',
+          <h1
+            style={{
+              margin: '0 16px',
               flex: 1,
               minWidth: 0,
               overflow: 'hidden',
@@ -142,9 +140,9 @@ export function CollapsingDashboardAppBar({
             }}
           >
             {title}
-          </Box>
-          <Box
-            sx={{
+          </h1>
+          <div
+            style={{
               display: 'flex',
               alignItems: 'center',
               flex: 'none',
@@ -152,10 +150,10 @@ export function CollapsingDashboardAppBar({
             }}
           >
             {layoutActions(context, actions)}
-          </Box>
+          </div>
         </Toolbar>
       </AppBar>
       <SearchBar onSearch={onSearch} barHeight={dashboardToolbarHeight} />
-    </Box>
+    </div>
   );
 }

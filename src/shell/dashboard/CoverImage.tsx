@@ -1,9 +1,10 @@
 import BrokenImageOutlinedIcon from '@mui/icons-material/BrokenImageOutlined';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useState } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { argbToCss } from '../../config/color';
 import type { AssetImage } from '../../config/styles';
+import { afterFirstScreenIdle } from '../app/preloadModules';
 
 export type ImageState = 'loading' | 'loaded' | 'failed';
 
@@ -17,6 +18,31 @@ export interface CoverImageProps {
   onStateChange?: (state: ImageState) => void;
 }
 
+// Pictures off the first screen wait until it is up: the browser fetches every lazy picture
+// within its loading margin at once, and taking them in would hold up the first screen's.
+let firstScreenUp = false;
+const firstScreenListeners = new Set<() => void>();
+let watchingFirstScreen = false;
+
+function subscribeFirstScreen(listener: () => void): () => void {
+  firstScreenListeners.add(listener);
+  if (!watchingFirstScreen) {
+    watchingFirstScreen = true;
+    afterFirstScreenIdle(() => {
+      firstScreenUp = true;
+      for (const notify of [...firstScreenListeners]) notify();
+    });
+  }
+  return () => firstScreenListeners.delete(listener);
+}
+
+const useFirstScreenUp = () =>
+  useSyncExternalStore(
+    subscribeFirstScreen,
+    () => firstScreenUp,
+    () => false,
+  );
+
 /**
  * A picture covering its box, centred. The card's colour shows while it loads; a picture
  * that fails to load leaves a broken-image mark instead.
@@ -24,6 +50,7 @@ export interface CoverImageProps {
 export function CoverImage({ image, width, height, eager, onStateChange }: CoverImageProps) {
   const theme = useTheme();
   const [failed, setFailed] = useState(false);
+  const firstScreen = useFirstScreenUp();
   if (failed) {
     return (
       <Box
@@ -44,7 +71,7 @@ export function CoverImage({ image, width, height, eager, onStateChange }: Cover
   }
   return (
     <img
-      src={image.assetPath}
+      src={eager || firstScreen ? image.assetPath : undefined}
       alt=""
       width={Math.round(width)}
       height={Math.round(height)}

@@ -1,6 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useState, type CSSProperties, type ReactNode } from 'react';
 import { argbToCss } from '../../config/color';
 import type { DashboardCard } from '../../config/dashboard';
 import type { EdgeInsets, RoundedBorder } from '../../config/styles';
@@ -99,9 +99,43 @@ const bandGapStyle: CSSProperties = { height: 2.5, flex: 'none' };
 
 /** A cover image filling the card, with the title band at its bottom; a tap runs `onTap`. */
 export function DashboardCardView({ card, size, eagerImage }: DashboardCardViewProps) {
-  const theme = useTheme();
   const [imageState, setImageState] = useState<ImageState>('loading');
   const { margin } = card;
+  const innerWidth = Math.max(0, size.width - margin.left - margin.right);
+  const innerHeight = Math.max(0, size.height - margin.top - margin.bottom);
+  return (
+    <CardShape
+      color={card.cardColor}
+      margin={margin}
+      border={card.border}
+      dataImageState={imageState}
+    >
+      <CardFace
+        card={card}
+        width={innerWidth}
+        height={innerHeight}
+        eagerImage={eagerImage}
+        onImageState={setImageState}
+      />
+    </CardShape>
+  );
+}
+
+/** The card's button: picture and title band. Not drawn again when only the picture's state changes. */
+const CardFace = memo(function CardFace({
+  card,
+  width,
+  height,
+  eagerImage,
+  onImageState,
+}: {
+  card: DashboardCard;
+  width: number;
+  height: number;
+  eagerImage: boolean;
+  onImageState: (state: ImageState) => void;
+}) {
+  const theme = useTheme();
   const onPanel = theme.app.colors.onPanelColor;
   const pageTexts = theme.app.textThemeOnPage;
   const titleCss: CSSProperties =
@@ -112,31 +146,21 @@ export function DashboardCardView({ card, size, eagerImage }: DashboardCardViewP
     card.captionStyle?.toCss() ??
     pageTexts.style('titleSmall')?.copyWith({ color: onPanel }).toCss() ??
     {};
-  const innerWidth = Math.max(0, size.width - margin.left - margin.right);
-  const innerHeight = Math.max(0, size.height - margin.top - margin.bottom);
-
   return (
-    <CardShape
-      color={card.cardColor}
-      margin={margin}
-      border={card.border}
-      dataImageState={imageState}
-    >
-      <ButtonBase onClick={() => card.onTap?.()} style={buttonStyle}>
-        <CoverImage
-          image={card.coverImage}
-          width={innerWidth}
-          height={innerHeight}
-          eager={eagerImage}
-          onStateChange={setImageState}
-        />
-        <span style={{ ...bandStyle, backgroundColor: argbToCss(card.bandColor) }}>
-          <span style={titleCss}>{card.title}</span>
-          <span aria-hidden style={bandGapStyle} />
-          {/* An empty caption still takes its line, as the band's height assumes. */}
-          <span style={captionCss}>{card.caption || '\u200b'}</span>
-        </span>
-      </ButtonBase>
-    </CardShape>
+    <ButtonBase onClick={() => card.onTap?.()} style={buttonStyle}>
+      <CoverImage
+        image={card.coverImage}
+        width={width}
+        height={height}
+        eager={eagerImage}
+        onStateChange={onImageState}
+      />
+      <span style={{ ...bandStyle, backgroundColor: argbToCss(card.bandColor) }}>
+        <span style={titleCss}>{card.title}</span>
+        <span aria-hidden style={bandGapStyle} />
+        {/* An empty caption still takes its line, as the band's height assumes. */}
+        <span style={captionCss}>{card.caption || '\u200b'}</span>
+      </span>
+    </ButtonBase>
   );
-}
+});

@@ -85,6 +85,10 @@ function DashboardView({ config }: DashboardPageProps) {
   const cards = resolveDashboardCards(config, appConfig);
   const keys = useMemo(() => componentKeys(config, appConfig), [config, appConfig]);
   const [offsets] = useState(() => new ScrollOffsets());
+  // The results view (and its code) is not needed for the first screen: it mounts with the
+  // first search shown and stays.
+  const [resultsMounted, setResultsMounted] = useState(showResults);
+  if (showResults && !resultsMounted) setResultsMounted(true);
 
   // Results come back after the field was emptied, when their list is empty and at its top.
   useLayoutEffect(() => {
@@ -104,8 +108,11 @@ function DashboardView({ config }: DashboardPageProps) {
     [cards, config.columnCount, keys, offsets],
   );
   const results = useMemo(
-    () => <SearchResultsView variant="dashboard" onScrollOffset={offsets.setResults} />,
-    [offsets],
+    () =>
+      resultsMounted ? (
+        <SearchResultsView variant="dashboard" onScrollOffset={offsets.setResults} />
+      ) : null,
+    [offsets, resultsMounted],
   );
   return (
     <div data-frame-content style={{ position: 'relative', flex: 1, minHeight: 0 }}>

@@ -230,9 +230,7 @@ export class NavigatorController implements NavigatorApi {
       console.error('Navigator: a pushed route needs a screen element');
       return null;
     }
-    const entry = this.entry({ id: this.nextId++, name: spec.name ?? null }, spec.element);
-    if (spec.instant) entry.animateIn = false;
-    return entry;
+    return this.entry({ id: this.nextId++, name: spec.name ?? null }, spec.element);
   }
 
   private entry(route: AppRoute, element: ReactElement): Entry {

@@ -21,8 +21,6 @@ export interface RouteObserver {
 export interface RouteSpec {
   readonly name?: string | null;
   readonly element: ReactElement;
-  /** Comes in without a page transition: a screen that takes its predecessor's place at once. */
-  readonly instant?: boolean;
 }
 
 /** Builds the screen of a named route; null when the name is not known. */

@@ -27,11 +27,13 @@ export interface PdfDocumentScreenProps {
 export function PdfDocumentScreen({ config, item }: PdfDocumentScreenProps) {
   // This screen holds the handle open while it shows it; the list may let go meanwhile.
   useEffect(() => item.retain(), [item]);
-  const frameConfig = useMemo(
-    () => copyPdfReaderConfig(config, { appBarActions: [new SharePdfAction(item), ...config.appBarActions] }),
-    [config, item],
-  );
+  const frameConfig = useMemo(() => documentFrameConfig(config, item), [config, item]);
   return <PageFrame config={frameConfig} body={<PdfDocumentBody document={item.document} />} />;
+}
+
+/** The frame of a document's screen: the module's, with the document's Share action first. */
+export function documentFrameConfig(config: PdfReaderConfig, item: PdfDocumentItem): PdfReaderConfig {
+  return copyPdfReaderConfig(config, { appBarActions: [new SharePdfAction(item), ...config.appBarActions] });
 }
 
 // The page bar's buttons take the theme's primary colour.
@@ -58,7 +60,8 @@ function documentKey(document: PDFDocumentProxy): string {
   return key;
 }
 
-function PdfDocumentBody({ document }: { document: PDFDocumentProxy | null }) {
+/** The body of a document's screen: the viewer and the page bar, or "Pdf not found". */
+export function PdfDocumentBody({ document }: { document: PDFDocumentProxy | null }) {
   return (
     <ThemeProvider theme={bodyTheme}>
       {document ? (

@@ -1,13 +1,13 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { copyPdfReaderConfig, type PdfReaderConfig } from '../../../config';
 import { debugPrint, useCubitState, useOwnedCubit } from '../../../core';
 import { ErrorView } from '../../../shell/common/ErrorView';
 import { PageFrame } from '../../../shell/frame/PageFrame';
-import { useNavigator, useRoute } from '../../../shell/navigator';
-import { AssetPdfRepository } from '../AssetPdfRepository';
+import { useNavigator } from '../../../shell/navigator';
+import { AssetPdfRepository, openFirstPageAhead } from '../AssetPdfRepository';
 import { PdfCubit, pageSizeFor } from '../PdfCubit';
 import type { PdfDocumentItem } from '../PdfDocumentItem';
 import { startPdfWorker } from '../pdfjs';
@@ -28,6 +28,7 @@ import {
 } from '../PdfState';
 import { PdfDocumentList } from './PdfDocumentList';
 import { SnackQueueView, useSnackQueue } from './SnackQueue';
+import { documentFrameConfig, PdfDocumentBody } from '../document/PdfDocumentScreen';
 import { documentScreenFor } from './RetainedDocumentScreen';
 import { useScreenSize } from './useScreenSize';
 
@@ -43,10 +44,10 @@ export interface PdfListScreenProps {
 export function PdfListScreen({ config }: PdfListScreenProps) {
   const size = useScreenSize();
   const cubit = useOwnedCubit(() => {
-    const repository = new AssetPdfRepository(config.source);
-    // The first page starts opening with the first render, not after the commit below.
-    repository.openAhead({ pageIndex: 0, pageSize: pageSizeFor(size.height), pageToken: null });
-    return new PdfCubit(repository);
+    // The first page starts opening with the first render (unless the route's opening has
+    // started it already), not after the commit below.
+    openFirstPageAhead(config.source, pageSizeFor(size.height));
+    return new PdfCubit(new AssetPdfRepository(config.source));
   });
   const state = useCubitState(cubit);
   const navigator = useNavigator();
@@ -77,21 +78,26 @@ export function PdfListScreen({ config }: PdfListScreenProps) {
   });
   useEffect(() => cubit.subscribe((next) => onState.current(next)), [cubit]);
 
-  // One document: this screen gives way to it, once it is the screen on top.
-  const { isCurrent } = useRoute();
-  const replacedFor = useRef<PdfSingleDocument | null>(null);
+  // One document: this screen gives way to it at once and in its own place, so that the
+  // document is not mounted a second time in a new route with a second page transition. The
+  // frame stays (it gains the Share action), the body becomes the document's, and the list is
+  // done: its cubit closes and nothing reloads it.
+  const [shown, setShown] = useState<PdfDocumentItem | null>(null);
+  if (shown === null && state instanceof PdfSingleDocument) {
+    setShown(state.document);
+    // The viewer starts from the first page; the worker reads it while the body mounts.
+    state.document.document?.getPage(1).catch(() => {});
+  }
+  useEffect(() => shown?.retain(), [shown]);
   useEffect(() => {
-    if (!(state instanceof PdfSingleDocument) || !isCurrent || replacedFor.current === state)
-      return;
-    replacedFor.current = state;
-    // In the place of the progress indicator, without a second page transition.
-    navigator.replace({ element: documentScreenFor(config, state.document), instant: true });
-  }, [state, isCurrent, navigator, config]);
+    if (shown) cubit.close();
+  }, [shown, cubit]);
+  const documentFrame = useMemo(() => shown && documentFrameConfig(config, shown), [config, shown]);
 
   // A new screen height (a rotation) reloads from the first page, sized for it.
   const pageSize = pageSizeFor(size.height);
   useEffect(() => {
-    void cubit.loadDocuments(sizeRef.current);
+    if (!cubit.isClosed) void cubit.loadDocuments(sizeRef.current);
   }, [cubit, pageSize]);
 
   const refresh = useCallback(() => cubit.refreshDocuments(), [cubit]);
@@ -103,6 +109,10 @@ export function PdfListScreen({ config }: PdfListScreenProps) {
     },
     [config, navigator],
   );
+
+  if (shown && documentFrame) {
+    return <PageFrame config={documentFrame} body={<PdfDocumentBody document={shown.document} />} />;
+  }
 
   let body;
   if (
