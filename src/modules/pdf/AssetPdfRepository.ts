@@ -1,11 +1,6 @@
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { PdfFileList, type PdfSource } from '../../config';
-import {
-  AssetPdfDocumentItem,
-  dropDocuments,
-  loadAssetBytes,
-  takePrefetchedBytes,
-} from './PdfDocumentItem';
+import { AssetPdfDocumentItem, dropDocuments, loadAssetBytes } from './PdfDocumentItem';
 import { PageResponse, slicePage, type PageRequest, type PdfRepository } from './paging';
 import { loadPdfDocument } from './pdfjs';
 
@@ -37,11 +32,11 @@ const discard = (response: Promise<PageResponse>) =>
   );
 
 /**
- * Starts opening the first page of `source` for a screen that is about to ask for it (the
- * module's route is being opened): the screen's repository then gets this outcome, failures
- * included, instead of starting afresh. Not asked for within `aheadLifetimeMs`, or asked for
- * with another page size, its documents are dropped. A second call while one is pending for
- * the same page size changes nothing.
+ * Starts opening the first page of `source` for a screen that is about to ask for it (its
+ * first render, ahead of the commit after which it asks): the screen's repository then gets
+ * this outcome, failures included, instead of starting afresh. Not asked for within
+ * `aheadLifetimeMs`, or asked for with another page size, its documents are dropped. A second
+ * call while one is pending for the same page size changes nothing.
  */
 export function openFirstPageAhead(source: PdfSource, pageSize: number): void {
   const pending = ahead.get(source);
@@ -51,7 +46,11 @@ export function openFirstPageAhead(source: PdfSource, pageSize: number): void {
     clearTimeout(pending.expiry);
     discard(pending.response);
   }
-  const response = new AssetPdfRepository(source).fetchPage({ pageIndex: 0, pageSize, pageToken: null });
+  const response = new AssetPdfRepository(source).fetchPage({
+    pageIndex: 0,
+    pageSize,
+    pageToken: null,
+  });
   // Whoever asks for it sees its failure; until then it is no unhandled rejection.
   response.catch(() => {});
   const expiry = setTimeout(() => {
@@ -81,13 +80,13 @@ export class AssetPdfRepository implements PdfRepository {
   ) {}
 
   fetchPage(request: PageRequest): Promise<PageResponse> {
-    // Pages opened ahead and bytes read ahead are the app's own reads: a repository with a
-    // fetch or an opener of its own takes neither.
+    // A first page opened ahead is the app's own read: a repository with a fetch or an opener
+    // of its own does not take it.
     const own = this.options.fetch === undefined && this.options.open === undefined;
-    return (own ? takeAhead(this.source, request) : null) ?? this.open(request, own);
+    return (own ? takeAhead(this.source, request) : null) ?? this.open(request);
   }
 
-  private async open(request: PageRequest, own: boolean): Promise<PageResponse> {
+  private async open(request: PageRequest): Promise<PageResponse> {
     if (!(this.source instanceof PdfFileList)) {
       throw new Error(`Unsupported document source ${this.source.constructor.name}`);
     }
@@ -96,12 +95,9 @@ export class AssetPdfRepository implements PdfRepository {
     const open = this.options.open ?? loadPdfDocument;
     const items: AssetPdfDocumentItem[] = [];
     try {
-      // One after another: a page is at most a screenful, and memory stays flat. Bytes read
-      // ahead go to the renderer at once, before anything is awaited.
+      // One after another: a page is at most a screenful, and memory stays flat.
       for (const entry of entries) {
-        const bytes =
-          (own ? takePrefetchedBytes(entry.assetPath) : null) ??
-          (await loadAssetBytes(entry.assetPath, fetchOptions));
+        const bytes = await loadAssetBytes(entry.assetPath, fetchOptions);
         const document = await open(bytes);
         items.push(
           new AssetPdfDocumentItem(document, entry.assetPath, entry.displayName, fetchOptions),

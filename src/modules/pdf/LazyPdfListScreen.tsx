@@ -13,15 +13,11 @@ let loading: Promise<Screen> | null = null;
 // Set once the code is in: the screen then renders in the tap's own update, without a
 // round through the fallback.
 let loaded: Screen | null = null;
-let ahead: typeof import('./ahead') | null = null;
 
 /** Loads the list screen's code (pdf.js and its worker with it); one load for every caller. */
 export function loadPdfListScreen(): Promise<Screen> {
-  loading ??= Promise.all([import('./list/PdfListScreen'), import('./ahead')]).then(
-    ([screen, aheadModule]) => {
-      ahead = aheadModule;
-      return (loaded = screen.PdfListScreen);
-    },
+  loading ??= import('./list/PdfListScreen').then(
+    (screen) => (loaded = screen.PdfListScreen),
     (error: unknown) => {
       loading = null;
       LazyScreen = lazyScreen();
@@ -29,17 +25,6 @@ export function loadPdfListScreen(): Promise<Screen> {
     },
   );
   return loading;
-}
-
-/** The module's route is being opened: once the code is in, its documents start opening now. */
-export function openAheadOnceLoaded(config: PdfReaderConfig): void {
-  ahead?.openModuleAhead(config);
-}
-
-/** Loads the screens' code, then reads ahead the module's document when it has just one. */
-export async function preloadPdfModule(config: PdfReaderConfig): Promise<void> {
-  await loadPdfListScreen();
-  await ahead?.prefetchSingleDocument(config);
 }
 
 const lazyScreen = () => lazy(() => loadPdfListScreen().then((screen) => ({ default: screen })));

@@ -22,41 +22,6 @@ export async function loadAssetBytes(
   return bytes;
 }
 
-/** Files larger than this are not read ahead of need. */
-export const prefetchLimitBytes = 2 * 1024 * 1024;
-
-const prefetched = new Map<string, Uint8Array>();
-
-/**
- * Reads an asset into memory ahead of need, for one later `takePrefetchedBytes`; a file above
- * `limitBytes` (by its declared length, else by what arrived) or a failed read keeps nothing.
- */
-export async function prefetchAssetBytes(
-  assetPath: string,
-  limitBytes = prefetchLimitBytes,
-): Promise<void> {
-  if (prefetched.has(assetPath)) return;
-  try {
-    const response = await fetch(assetUrl(assetPath));
-    const declared = Number(response.headers.get('content-length') ?? NaN);
-    if (!response.ok || declared > limitBytes) {
-      await response.body?.cancel();
-      return;
-    }
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    if (bytes.length <= limitBytes) prefetched.set(assetPath, bytes);
-  } catch {
-    // Read when it is needed instead.
-  }
-}
-
-/** The bytes read ahead for `assetPath`, given out once (the PDF renderer takes them over). */
-export function takePrefetchedBytes(assetPath: string): Uint8Array | null {
-  const bytes = prefetched.get(assetPath) ?? null;
-  prefetched.delete(assetPath);
-  return bytes;
-}
-
 /** One opened document of a list. */
 export abstract class PdfDocumentItem extends ValueObject {
   /** The renderer's handle (it knows the page count); absent shows as "Pdf not found". */

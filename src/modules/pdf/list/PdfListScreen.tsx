@@ -44,8 +44,7 @@ export interface PdfListScreenProps {
 export function PdfListScreen({ config }: PdfListScreenProps) {
   const size = useScreenSize();
   const cubit = useOwnedCubit(() => {
-    // The first page starts opening with the first render (unless the route's opening has
-    // started it already), not after the commit below.
+    // The first page starts opening with the first render, not after the commit below.
     openFirstPageAhead(config.source, pageSizeFor(size.height));
     return new PdfCubit(new AssetPdfRepository(config.source));
   });

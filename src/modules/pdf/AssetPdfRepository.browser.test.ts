@@ -1,0 +1,68 @@
+import { PDFDocument } from 'pdf-lib';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { makePdfFileEntry, PdfFileList } from '../../config';
+import { AssetPdfRepository, openFirstPageAhead } from './AssetPdfRepository';
+import type { PageResponse } from './paging';
+
+// Fresh files for every test: what was opened or read ahead is kept per file and per source.
+async function makeFiles(count: number) {
+  const urls = await Promise.all(
+    Array.from({ length: count }, async (_, i) => {
+      const doc = await PDFDocument.create();
+      for (let p = 0; p <= i; p++) doc.addPage([200, 200]);
+      return URL.createObjectURL(
+        new Blob([(await doc.save()) as BlobPart], { type: 'application/pdf' }),
+      );
+    }),
+  );
+  return {
+    urls,
+    source: new PdfFileList(urls.map((url, i) => makePdfFileEntry(`Document ${i + 1}`, url))),
+  };
+}
+
+// The real fetch, watched: which files were read, how often.
+let fetches: MockInstance<typeof fetch>;
+beforeEach(() => {
+  fetches = vi.spyOn(globalThis, 'fetch');
+});
+afterEach(() => fetches.mockRestore());
+const reads = (url: string) => fetches.mock.calls.filter(([u]) => String(u) === url).length;
+
+const firstPage = (pageSize: number) => ({ pageIndex: 0, pageSize, pageToken: null });
+const pageCounts = (r: PageResponse) => r.items.map((i) => i.document?.numPages);
+
+describe('first page opened ahead', () => {
+  it('is what the screen’s repository gets for the same page, each file read once', async () => {
+    const { urls, source } = await makeFiles(3);
+    openFirstPageAhead(source, 2);
+    openFirstPageAhead(source, 2);
+    const response = await new AssetPdfRepository(source).fetchPage(firstPage(2));
+    expect(pageCounts(response)).toEqual([1, 2]);
+    expect(urls.map(reads)).toEqual([1, 1, 0]);
+    // Taken once: the next request opens afresh.
+    await new AssetPdfRepository(source).fetchPage(firstPage(2));
+    expect(urls.map(reads)).toEqual([2, 2, 0]);
+  });
+
+  it('gives way to a request of another page size, and fails the request it is taken for', async () => {
+    const { urls, source } = await makeFiles(2);
+    openFirstPageAhead(source, 1);
+    const response = await new AssetPdfRepository(source).fetchPage(firstPage(2));
+    expect(pageCounts(response)).toEqual([1, 2]);
+    expect(urls.map(reads)).toEqual([2, 1]);
+
+    const missing = new PdfFileList([makePdfFileEntry('Gone', `${urls[0]}-missing`)]);
+    openFirstPageAhead(missing, 1);
+    await expect(new AssetPdfRepository(missing).fetchPage(firstPage(1))).rejects.toThrow();
+  });
+
+  it('is not taken by a repository that reads with a fetch of its own', async () => {
+    const { urls, source } = await makeFiles(1);
+    openFirstPageAhead(source, 1);
+    const own = vi.fn((input: RequestInfo | URL, init?: RequestInit) => fetch(input, init));
+    await new AssetPdfRepository(source, { fetch: own }).fetchPage(firstPage(1));
+    expect(own).toHaveBeenCalledTimes(1);
+    expect(reads(urls[0]!)).toBe(2);
+  });
+});
