@@ -1,3 +1,4 @@
+import { CacheProvider } from '@emotion/react';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { buildAppConfig } from '@app-config';
@@ -5,6 +6,7 @@ import type { AppConfig } from './config/AppConfig';
 import { silenceDebugPrint } from './core';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { RootApp } from './shell/app/RootApp';
+import { createStyleCache } from './shell/app/styleCache';
 import { reportZoneError, startCrashReporting } from './telemetry/crashReporting';
 
 // The start-up services (ads and what they need) plug in here; the root view waits for them.
@@ -56,7 +58,9 @@ function launchRootView(config: AppConfig): void {
   });
   root.render(
     <StrictMode>
-      <RootApp config={config} />
+      <CacheProvider value={createStyleCache()}>
+        <RootApp config={config} />
+      </CacheProvider>
     </StrictMode>,
   );
   if (import.meta.env.PROD) registerServiceWorker();

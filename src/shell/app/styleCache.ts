@@ -8,7 +8,13 @@ import createCache, { type EmotionCache } from '@emotion/cache';
 /** A vendor pseudo-class or pseudo-element. */
 const vendorPseudo = /::?-(?:webkit|moz|ms|o)-[\w-]/;
 /** The text before each `{` of a rule: its selectors, or an at-rule's prelude. */
-const preludes = /(?:^|[{};])([^{};]*)\{/g;
+function preludesOf(rule: string): string[] {
+  const pieces = rule.split('{');
+  pieces.pop();
+  return pieces.map((piece) =>
+    piece.slice(Math.max(piece.lastIndexOf('}'), piece.lastIndexOf(';')) + 1).trim(),
+  );
+}
 
 /** The selectors of a selector list, split at the commas outside parentheses and brackets. */
 export function splitSelectorList(list: string): string[] {
@@ -33,8 +39,7 @@ export function splitSelectorList(list: string): string[] {
  * selectors that name a vendor pseudo-class or -element; at-rule preludes are not checked.
  */
 export function ruleParses(rule: string, selectorParses: (selector: string) => boolean): boolean {
-  for (const [, text] of rule.matchAll(preludes)) {
-    const prelude = text!.trim();
+  for (const prelude of preludesOf(rule)) {
     if (prelude.startsWith('@') || !vendorPseudo.test(prelude)) continue;
     for (const selector of splitSelectorList(prelude)) {
       if (vendorPseudo.test(selector) && !selectorParses(selector)) return false;
@@ -47,7 +52,7 @@ export function ruleParses(rule: string, selectorParses: (selector: string) => b
  * This browser's own answer, asked once per selector; every selector parses where the
  * browser cannot be asked (no `CSS.supports` with `selector()`), as before.
  */
-function browserSelectorParses(): (selector: string) => boolean {
+export function browserSelectorParses(): (selector: string) => boolean {
   const canAsk =
     typeof CSS !== 'undefined' && typeof CSS.supports === 'function' && CSS.supports('selector(*)');
   if (!canAsk) return () => true;

@@ -2,7 +2,7 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import type { AppBarAction } from '../../config/AppBarAction';
 import { argbToCss } from '../../config/color';
 import type { IconStyle, TextStyle } from '../../config/styles';
@@ -10,6 +10,7 @@ import { useActionContext } from '../frame/actionContext';
 import { appBarColor } from '../frame/appBarElevation';
 import { layoutActions } from '../frame/layoutActions';
 import { LeadingButton } from '../frame/LeadingButton';
+import { useSearchBarSlot } from '../frame/SearchBarHost';
 import { dashboardAppBarOverlap, SearchBar } from '../search';
 
 /** Height of the toolbar below the status bar; the toolbar fades out over this much scrolling. */
@@ -73,6 +74,7 @@ export function CollapsingDashboardAppBar({
 }: CollapsingDashboardAppBarProps) {
   const theme = useTheme();
   const context = useActionContext();
+  const searchBarSlot = useSearchBarSlot();
   const barStyle = theme.app.appBarStyle;
   const titleCss = (titleStyle ?? barStyle?.titleStyle)?.toCss() ?? {
     ...theme.typography.h6,
@@ -153,7 +155,18 @@ export function CollapsingDashboardAppBar({
           </div>
         </Toolbar>
       </AppBar>
-      <SearchBar onSearch={onSearch} barHeight={dashboardToolbarHeight} />
+      {searchBarSlot.render && (
+        <>
+          <SearchBar onSearch={onSearch} barHeight={dashboardToolbarHeight} />
+          <AfterMount run={searchBarSlot.onMounted} />
+        </>
+      )}
     </div>
   );
+}
+
+/** Runs `run` once its earlier siblings have mounted. */
+function AfterMount({ run }: { run: () => void }) {
+  useEffect(() => run(), [run]);
+  return null;
 }

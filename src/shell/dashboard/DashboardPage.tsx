@@ -39,7 +39,7 @@ export function DashboardPage({ config }: DashboardPageProps) {
       <PageStorageContext.Provider value={storage}>
         {/* The bottom area will hold the banner slot. */}
         <Scaffold drawer={drawer}>
-          <SearchBarHost>
+          <SearchBarHost deferBar>
             <SearchScope>
               <DashboardView config={config} />
             </SearchScope>
