@@ -9,7 +9,6 @@
 // Usage: node bench/pdf.mjs [--no-build] [--runs N] [--paging-runs N]
 import { spawnSync } from 'node:child_process';
 import { parseArgs } from 'node:util';
-import { PDFDocument } from 'pdf-lib';
 import { chromium } from 'playwright';
 import { findChromium, chromiumArgs } from '../scripts/chromium.mjs';
 import { startStatic } from '../stand-ins/static.mjs';
@@ -134,11 +133,11 @@ async function settle(page, quietMs = 600) {
   }, quietMs);
 }
 
-/** Opens the handbook from its tile; returns its page count and the document files the app read. */
+/** Opens the handbook from its tile; returns its page count and file. */
 async function openHandbook(page) {
-  const files = [];
+  let file = null;
   page.on('request', (r) => {
-    if (new URL(r.url()).pathname.endsWith('.pdf')) files.push(r.url());
+    if (new URL(r.url()).pathname.endsWith('.pdf')) file ??= r.url();
   });
   await page.addInitScript(watchPixels);
   await page.goto(`${origin}/app/`);
@@ -168,13 +167,13 @@ async function openHandbook(page) {
   });
   if (!painted) throw new Error('the first page was marked drawn but its canvas is blank');
   const pages = Number((await label.textContent()).match(/of (\d+)/)[1]);
-  return { firstPage, opened, pages, files, label };
+  return { firstPage, opened, pages, file, label };
 }
 
 async function appRun(mode) {
   const { context, page } = await newPage(mode);
   try {
-    const { firstPage, opened, pages, files, label } = await openHandbook(page);
+    const { firstPage, opened, pages, file, label } = await openHandbook(page);
     const workers = page.workers().filter((w) => w.url().includes('pdf.worker')).length;
     await settle(page);
     await label.click();
@@ -184,7 +183,7 @@ async function appRun(mode) {
     await page.getByRole('dialog').getByRole('button', { name: 'select' }).click();
     await page.evaluate((n) => window.__bench.whenPixels(String(n), 60_000), goToPageNumber);
     const goToPage = await page.evaluate((n) => window.__bench.pixels[String(n)] - window.__bench.tap, goToPageNumber);
-    return { firstPage, opened, goToPage, pages, files, workers };
+    return { firstPage, opened, goToPage, pages, file, workers };
   } finally {
     await context.close();
   }
@@ -245,15 +244,8 @@ try {
   // A first run of each finds the document and warms the disk cache; it is not counted.
   const warm = await appRun('worker');
   if (warm.workers === 0) throw new Error('the app did not start pdf.js in its worker');
-  // The app may read other modules' documents ahead too: the handbook is the one of its page count.
-  let handbookUrl = null;
-  for (const url of new Set(warm.files)) {
-    const bytes = await (await fetch(url)).arrayBuffer();
-    if ((await PDFDocument.load(bytes)).getPageCount() === warm.pages) handbookUrl = url;
-  }
-  if (!handbookUrl) throw new Error(`no document of ${warm.pages} pages among ${warm.files.join(', ')}`);
-  const file = handbookUrl.replace(`${origin}/app/`, '');
-  console.log(`handbook: ${warm.pages} pages, ${file}`);
+  console.log(`handbook: ${warm.pages} pages, ${warm.file.replace(`${origin}/app/`, '')}`);
+  const file = warm.file.replace(`${origin}/app/`, '');
   await bareRun('worker', file);
 
   const results = { worker: { app: [], bare: [] }, main: { app: [], bare: [] } };

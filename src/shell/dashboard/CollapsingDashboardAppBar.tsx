@@ -2,13 +2,14 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import { useTheme } from '@mui/material/styles';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import type { AppBarAction } from '../../config/AppBarAction';
 import { argbToCss } from '../../config/color';
 import type { IconStyle, TextStyle } from '../../config/styles';
 import { useActionContext } from '../frame/actionContext';
 import { appBarColor } from '../frame/appBarElevation';
 import { layoutActions } from '../frame/layoutActions';
+import { AfterMount } from '../frame/AfterMount';
 import { LeadingButton } from '../frame/LeadingButton';
 import { useSearchBarSlot } from '../frame/SearchBarHost';
 import { dashboardAppBarOverlap, SearchBar } from '../search';
@@ -163,10 +164,4 @@ export function CollapsingDashboardAppBar({
       )}
     </div>
   );
-}
-
-/** Runs `run` once its earlier siblings have mounted. */
-function AfterMount({ run }: { run: () => void }) {
-  useEffect(() => run(), [run]);
-  return null;
 }

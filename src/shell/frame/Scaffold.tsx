@@ -4,6 +4,7 @@ import type { AppDrawer } from '../../config/drawer';
 import { afterFirstScreenIdle } from '../app/preloadModules';
 import { backPriority, registerBackHandler } from '../backButton';
 import { DrawerScopeContext, type DrawerScope } from '../drawer/drawerScope';
+import { AfterMount } from './AfterMount';
 import { backgroundDecoration } from './backgroundDecoration';
 
 // The drawer is not needed for the first screen: it loads once the page has loaded (the
@@ -99,11 +100,4 @@ export function Scaffold({ drawer, bottom, children }: ScaffoldProps) {
       )}
     </DrawerScopeContext.Provider>
   );
-}
-
-/** Runs `run` once, after it and its earlier siblings have mounted. */
-function AfterMount({ run }: { run: () => void }) {
-  const [first] = useState(() => run);
-  useEffect(() => first(), [first]);
-  return null;
 }
