@@ -130,6 +130,8 @@ export default defineConfig({
   build: {
     outDir,
     target: 'es2022',
+    // pdf.js is one large chunk by nature; it loads only when a document is opened.
+    chunkSizeWarningLimit: 1600,
     sourcemap: false,
     // The start-up benchmark reads which chunks the first screen needs.
     manifest: true,

@@ -1,5 +1,5 @@
 import IconButton, { type IconButtonProps } from '@mui/material/IconButton';
-import { forwardRef } from 'react';
+import { forwardRef, type CSSProperties } from 'react';
 
 export interface AppBarIconButtonProps extends Omit<IconButtonProps, 'aria-label' | 'title'> {
   /** The accessible name. */
@@ -8,16 +8,19 @@ export interface AppBarIconButtonProps extends Omit<IconButtonProps, 'aria-label
   tooltip?: string;
 }
 
+// Inline, not `sx`: every screen's app bar mounts several of these on the way to its first frame.
+const buttonStyle: CSSProperties = { padding: 8, fontSize: 'inherit' };
+
 /** An icon-only toolbar button: 8 of padding around the icon, which takes the app bar's size and colour. */
 export const AppBarIconButton = forwardRef<HTMLButtonElement, AppBarIconButtonProps>(
-  function AppBarIconButton({ label, tooltip, sx, ...props }, ref) {
+  function AppBarIconButton({ label, tooltip, style, ...props }, ref) {
     return (
       <IconButton
         ref={ref}
         aria-label={label}
         title={tooltip}
         color="inherit"
-        sx={[{ p: '8px', fontSize: 'inherit' }, ...(Array.isArray(sx) ? sx : [sx])]}
+        style={style ? { ...buttonStyle, ...style } : buttonStyle}
         {...props}
       />
     );

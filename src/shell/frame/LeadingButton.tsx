@@ -4,6 +4,13 @@ import { useDrawerScope } from '../drawer/drawerScope';
 import { useNavigator } from '../navigator';
 import { AppBarIconButton } from './AppBarIconButton';
 
+/** Whether `LeadingButton` shows a button here (a drawer, or a route to go back to). */
+export function useHasLeadingButton(): boolean {
+  const drawer = useDrawerScope();
+  const navigator = useNavigator();
+  return drawer.hasDrawer || navigator.canPop();
+}
+
 /**
  * The toolbar's automatic leading button: the drawer's menu button when the screen has a
  * drawer, else a back button when there is a route to go back to, else nothing.

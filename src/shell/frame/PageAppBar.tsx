@@ -1,8 +1,7 @@
 import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { AppBarAction } from '../../config/AppBarAction';
 import { argbToCss } from '../../config/color';
 import type { IconStyle, TextStyle } from '../../config/styles';
@@ -10,7 +9,7 @@ import { SearchBar } from '../search';
 import { useActionContext } from './actionContext';
 import { appBarColor } from './appBarElevation';
 import { layoutActions } from './layoutActions';
-import { LeadingButton } from './LeadingButton';
+import { LeadingButton, useHasLeadingButton } from './LeadingButton';
 import { SearchBarHost } from './SearchBarHost';
 
 /** Height of every toolbar, below the status-bar inset. */
@@ -35,10 +34,31 @@ export interface PageAppBarProps {
   onSearch: (query: string) => void;
 }
 
-const iconCss = (style: IconStyle | undefined) =>
+const iconCss = (style: IconStyle | undefined): CSSProperties =>
   style
     ? { fontSize: style.size, color: argbToCss(style.color), opacity: style.opacity }
     : { fontSize: 24 };
+
+// Plain elements and inline styles, not `sx`: every screen mounts this bar on the way to its
+// first frame, and style rules made per render are most of its cost.
+const toolbarStyle: CSSProperties = { height: toolbarHeight, minHeight: toolbarHeight };
+const titleBaseStyle: CSSProperties = {
+  margin: `0 ${titleSpacing}px`,
+  flex: 1,
+  minWidth: 0,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+  lineHeight: 'normal',
+};
+const actionsBaseStyle: CSSProperties = { display: 'flex', alignItems: 'center', flex: 'none' };
+const leadingBaseStyle: CSSProperties = {
+  width: leadingWidth,
+  flex: 'none',
+  display: 'flex',
+  justifyContent: 'center',
+};
+const searchBarHeight = `calc(${toolbarHeight}px + env(safe-area-inset-top, 0px))`;
 
 /**
  * The app bar of a page: a 56-high toolbar below the status bar with the leading button,
@@ -73,89 +93,40 @@ function PageAppBarContent({
   // The search bar lies beside the header, not in it, so that the header holds only the
   // toolbar; the wrapper keeps both (and the bar's shadow) above the page's content.
   return (
-    <Box sx={{ position: 'relative', flex: 'none', zIndex: theme.zIndex.appBar }}>
+    <div style={{ position: 'relative', flex: 'none', zIndex: theme.zIndex.appBar }}>
       <AppBar
         position="static"
         component="header"
         {...(elevation === undefined ? {} : { elevation })}
-        sx={{
+        style={{
           overflow: 'hidden',
           backgroundColor: argbToCss(appBarColor(theme)),
           color: argbToCss(theme.app.onLeadColor),
-          pt: 'env(safe-area-inset-top)',
-          pl: 'env(safe-area-inset-left)',
-          pr: 'env(safe-area-inset-right)',
+          paddingTop: 'env(safe-area-inset-top)',
+          paddingLeft: 'env(safe-area-inset-left)',
+          paddingRight: 'env(safe-area-inset-right)',
         }}
       >
-        <Toolbar
-          disableGutters
-          sx={{
-            height: toolbarHeight,
-            minHeight: toolbarHeight,
-            '@media (min-width:0px)': { minHeight: toolbarHeight },
-          }}
-        >
-          {showLeading && (
-            <LeadingSlot iconStyle={barStyle?.iconStyle}>
-              <LeadingButton />
-            </LeadingSlot>
-          )}
-          <Box
-            component="h1"
-            sx={{
-              m: 0,
-              mx: `${titleSpacing}px`,
-              flex: 1,
-              minWidth: 0,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-              lineHeight: 'normal',
-              ...titleCss,
-            }}
-          >
-            {title}
-          </Box>
-          <Box
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              flex: 'none',
-              ...iconCss(barStyle?.actionsIconStyle),
-            }}
-          >
+        <Toolbar disableGutters style={toolbarStyle}>
+          {showLeading && <LeadingSlot iconStyle={barStyle?.iconStyle} />}
+          <h1 style={{ ...titleBaseStyle, ...titleCss }}>{title}</h1>
+          <div style={{ ...actionsBaseStyle, ...iconCss(barStyle?.actionsIconStyle) }}>
             {layoutActions(context, actions)}
-          </Box>
+          </div>
         </Toolbar>
       </AppBar>
-      <SearchBar
-        onSearch={onSearch}
-        barHeight={`calc(${toolbarHeight}px + env(safe-area-inset-top, 0px))`}
-      />
-    </Box>
+      <SearchBar onSearch={onSearch} barHeight={searchBarHeight} />
+    </div>
   );
 }
 
-/** The leading button's place: 56 wide, empty when there is nothing to go back to. */
-function LeadingSlot({
-  iconStyle,
-  children,
-}: {
-  iconStyle: IconStyle | undefined;
-  children: ReactNode;
-}) {
+/** The leading button's place: 56 wide, left out when there is nothing to go back to. */
+function LeadingSlot({ iconStyle }: { iconStyle: IconStyle | undefined }) {
+  const shown = useHasLeadingButton();
+  if (!shown) return null;
   return (
-    <Box
-      sx={{
-        width: leadingWidth,
-        flex: 'none',
-        display: 'flex',
-        justifyContent: 'center',
-        '&:empty': { display: 'none' },
-        ...iconCss(iconStyle),
-      }}
-    >
-      {children}
-    </Box>
+    <div style={{ ...leadingBaseStyle, ...iconCss(iconStyle) }}>
+      <LeadingButton />
+    </div>
   );
 }

@@ -1,6 +1,5 @@
-import Box from '@mui/material/Box';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import type { ModuleConfig } from '../../config/ModuleConfig';
 import { useAppConfig } from '../app';
 import {
@@ -43,6 +42,10 @@ export function PageFrame({ config, body }: PageFrameProps) {
   );
 }
 
+// Static styles, not `sx`: the frame mounts with every screen, on the way to its first frame.
+const contentStyle: CSSProperties = { position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' };
+const bodyStyle: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column' };
+
 function FrameContent({ config, body }: PageFrameProps) {
   const theme = useTheme();
   const onSearch = useSearchCallback();
@@ -56,12 +59,9 @@ function FrameContent({ config, body }: PageFrameProps) {
         titleStyle={theme.app.appBarStyle?.titleStyle}
         onSearch={onSearch}
       />
-      <Box
-        data-frame-content
-        sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}
-      >
+      <div data-frame-content style={contentStyle}>
         <FrameBody body={body} />
-      </Box>
+      </div>
     </>
   );
 }
@@ -71,7 +71,7 @@ function FrameBody({ body }: { body: ReactNode }) {
   const showResults = useSearchResultsShown();
   // The same elements while only the results change, so the body is not rendered again.
   const first = useMemo(
-    () => <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }}>{body}</Box>,
+    () => <div style={bodyStyle}>{body}</div>,
     [body],
   );
   const second = useMemo(() => <SearchResultsView variant="pageFrame" />, []);
