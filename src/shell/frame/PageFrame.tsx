@@ -43,7 +43,12 @@ export function PageFrame({ config, body }: PageFrameProps) {
 }
 
 // Static styles, not `sx`: the frame mounts with every screen, on the way to its first frame.
-const contentStyle: CSSProperties = { position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' };
+const contentStyle: CSSProperties = {
+  position: 'relative',
+  flex: 1,
+  minHeight: 0,
+  overflow: 'hidden',
+};
 const bodyStyle: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column' };
 
 function FrameContent({ config, body }: PageFrameProps) {
@@ -70,10 +75,7 @@ function FrameContent({ config, body }: PageFrameProps) {
 function FrameBody({ body }: { body: ReactNode }) {
   const showResults = useSearchResultsShown();
   // The same elements while only the results change, so the body is not rendered again.
-  const first = useMemo(
-    () => <div style={bodyStyle}>{body}</div>,
-    [body],
-  );
+  const first = useMemo(() => <div style={bodyStyle}>{body}</div>, [body]);
   const second = useMemo(() => <SearchResultsView variant="pageFrame" />, []);
   return <SearchCrossFade clip showSecond={showResults} first={first} second={second} />;
 }

@@ -182,3 +182,17 @@ describe('pop guards', () => {
     expect(screen.queryByText('guarded at /guarded')).toBeNull();
   });
 });
+
+describe('focus', () => {
+  const routeOf = (text: string) => screen.getByText(text).closest('[data-route]') as HTMLElement;
+
+  it('moves into a pushed route, and back to the opener on pop', async () => {
+    start();
+    const opener = screen.getByRole('button', { name: 'home taps 0' });
+    await userEvent.click(opener);
+    act(() => void nav.pushNamed('/pdf'));
+    await vi.waitFor(() => expect(document.activeElement).toBe(routeOf('pdf at /pdf')));
+    act(() => nav.pop());
+    expect(document.activeElement).toBe(opener);
+  });
+});

@@ -172,35 +172,6 @@ function transition(
   };
 }
 
-/**
- * Moves the focus into a new route once its first frame is on screen: focusing at once
- * would lay the new route out in the tap's own task. The focus stays where it is if it has
- * moved meanwhile (into the route, or anywhere else the user put it).
- */
-function focusAfterPaint(el: HTMLElement | null, opened: Element | null): () => void {
-  if (!el) return () => {};
-  let live = true;
-  const focus = () => {
-    if (!live || !el.isConnected) return;
-    const active = document.activeElement;
-    if (active !== opened && active !== null && active !== document.body) return;
-    el.focus({ preventScroll: true });
-  };
-  if (typeof requestAnimationFrame !== 'function') {
-    focus();
-    return () => {};
-  }
-  // The frame's callback runs before its paint; the message after it.
-  const channel = new MessageChannel();
-  channel.port1.onmessage = focus;
-  const frame = requestAnimationFrame(() => channel.port2.postMessage(null));
-  return () => {
-    live = false;
-    cancelAnimationFrame(frame);
-    channel.port1.close();
-  };
-}
-
 function RouteLayer({
   layer,
   controller,
@@ -213,15 +184,12 @@ function RouteLayer({
   const theme = useTheme();
   const ref = useRef<HTMLDivElement>(null);
   const opener = useRef<Element | null>(null);
-  const cancelFocus = useRef<() => void>(() => {});
-  useEffect(() => () => cancelFocus.current(), []);
   const { route, phase, isCurrent, covered, animateIn } = layer;
 
   useLayoutEffect(() => {
     if (phase !== 'entering') return undefined;
-    const opened = document.activeElement;
-    opener.current = opened;
-    cancelFocus.current = focusAfterPaint(ref.current, opened);
+    opener.current = document.activeElement;
+    ref.current?.focus({ preventScroll: true });
     if (!animateIn) {
       controller.entered(route.id);
       return undefined;
@@ -236,7 +204,6 @@ function RouteLayer({
 
   useLayoutEffect(() => {
     if (phase !== 'exiting') return undefined;
-    cancelFocus.current();
     const back = opener.current;
     if (back instanceof HTMLElement && back.isConnected) back.focus({ preventScroll: true });
     return transition(

@@ -1,9 +1,8 @@
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { useCubitState, useOwnedCubit } from '../../../core';
 import { copyPdfReaderConfig, type PdfReaderConfig } from '../../../config/ModuleConfig';
 import { openExternalUrl } from '../../../shell/common/openExternalUrl';
@@ -32,8 +31,13 @@ export function PdfDocumentScreen({ config, item }: PdfDocumentScreenProps) {
 }
 
 /** The frame of a document's screen: the module's, with the document's Share action first. */
-export function documentFrameConfig(config: PdfReaderConfig, item: PdfDocumentItem): PdfReaderConfig {
-  return copyPdfReaderConfig(config, { appBarActions: [new SharePdfAction(item), ...config.appBarActions] });
+export function documentFrameConfig(
+  config: PdfReaderConfig,
+  item: PdfDocumentItem,
+): PdfReaderConfig {
+  return copyPdfReaderConfig(config, {
+    appBarActions: [new SharePdfAction(item), ...config.appBarActions],
+  });
 }
 
 // The page bar's buttons take the theme's primary colour.
@@ -75,7 +79,8 @@ export function PdfDocumentBody({ document }: { document: PDFDocumentProxy | nul
   );
 }
 
-const reportPdfFailure = (error: unknown) => void captureError(error, 'pdf_activity').catch(() => {});
+const reportPdfFailure = (error: unknown) =>
+  void captureError(error, 'pdf_activity').catch(() => {});
 
 function PdfDocumentView({ document }: { document: PDFDocumentProxy }) {
   const cubit = useOwnedCubit(() => new PdfViewerCubit(document));
@@ -96,7 +101,7 @@ function PdfDocumentView({ document }: { document: PDFDocumentProxy }) {
     );
   }
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+    <div style={viewStyle}>
       <PdfViewerView
         document={document}
         controller={cubit.pageController.viewerController}
@@ -106,12 +111,24 @@ function PdfDocumentView({ document }: { document: PDFDocumentProxy }) {
         onPageError={reportPdfFailure}
       />
       <PdfPageBar cubit={cubit} />
-    </Box>
+    </div>
   );
 }
 
+// Plain elements: the document's body mounts on the way to its first page.
+const viewStyle: CSSProperties = {
+  position: 'relative',
+  flex: 1,
+  minHeight: 0,
+  overflow: 'hidden',
+};
+const centredStyle: CSSProperties = {
+  flex: 1,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
 function Centred({ children }: { children: ReactNode }) {
-  return (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</Box>
-  );
+  return <div style={centredStyle}>{children}</div>;
 }

@@ -1,7 +1,15 @@
-import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { copyPdfReaderConfig, type PdfReaderConfig } from '../../../config';
 import { debugPrint, useCubitState, useOwnedCubit } from '../../../core';
 import { ErrorView } from '../../../shell/common/ErrorView';
@@ -110,7 +118,9 @@ export function PdfListScreen({ config }: PdfListScreenProps) {
   );
 
   if (shown && documentFrame) {
-    return <PageFrame config={documentFrame} body={<PdfDocumentBody document={shown.document} />} />;
+    return (
+      <PageFrame config={documentFrame} body={<PdfDocumentBody document={shown.document} />} />
+    );
   }
 
   let body;
@@ -169,20 +179,21 @@ export function PdfListScreen({ config }: PdfListScreenProps) {
   );
 }
 
+// A plain element: the list screen mounts this with the tap that opens it.
+const centeredStyle: CSSProperties = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
 /** A circular progress indicator in the middle of the body, under an optional line. */
 function Centered({ children }: { children?: ReactNode }) {
   return (
-    <Box
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div style={centeredStyle}>
       {children}
       <CircularProgress />
-    </Box>
+    </div>
   );
 }
