@@ -34,4 +34,12 @@ export abstract class Module<C extends ModuleConfig = ModuleConfig> {
    * Nothing by default.
    */
   preload(): void {}
+
+  /**
+   * The user has started pressing something that opens this module (a finger is down on its
+   * tile): starts what the module's screen would start on its first render, so that work runs
+   * while the press and the page transition do. The press may still become a scroll, so
+   * whatever this starts must be dropped again when no screen takes it. Nothing by default.
+   */
+  anticipateOpen(): void {}
 }

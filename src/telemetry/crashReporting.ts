@@ -144,7 +144,9 @@ export async function startCrashReporting(config: AppConfig, appRunner: () => vo
         defaultIntegrations: false,
         integrations: [
           loaded.eventFiltersIntegration(),
-          loaded.breadcrumbsIntegration(),
+          // Routes come from the navigator observer; a click trail would cost every tap a
+          // walk up the DOM.
+          loaded.breadcrumbsIntegration({ dom: false }),
           loaded.consoleIntegration(),
           loaded.linkedErrorsIntegration(),
           loaded.dedupeIntegration(),

@@ -13,11 +13,17 @@ let loading: Promise<Screen> | null = null;
 // Set once the code is in: the screen then renders in the tap's own update, without a
 // round through the fallback.
 let loaded: Screen | null = null;
+let anticipate: ((config: PdfReaderConfig) => void) | null = null;
+let warmUp: (() => Promise<void>) | null = null;
 
 /** Loads the list screen's code (pdf.js and its worker with it); one load for every caller. */
 export function loadPdfListScreen(): Promise<Screen> {
   loading ??= import('./list/PdfListScreen').then(
-    (screen) => (loaded = screen.PdfListScreen),
+    (screen) => {
+      anticipate = screen.anticipatePdfListScreen;
+      warmUp = screen.warmUpPdfRenderer;
+      return (loaded = screen.PdfListScreen);
+    },
     (error: unknown) => {
       loading = null;
       LazyScreen = lazyScreen();
@@ -25,6 +31,34 @@ export function loadPdfListScreen(): Promise<Screen> {
     },
   );
   return loading;
+}
+
+/**
+ * Loads the list screen's code, then, when the browser is idle again, runs the renderer
+ * once on a tiny document so that the first real one opens fast.
+ */
+export function preloadPdfListScreen(): void {
+  loadPdfListScreen().then(
+    () =>
+      void whenIdle(() => {
+        void warmUp?.();
+      }),
+    () => {},
+  );
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 0);
+}
+
+/**
+ * A press on something that opens the list screen of `config`: its first page starts opening
+ * now when the code is in, else the code starts loading.
+ */
+export function anticipatePdfListScreen(config: PdfReaderConfig): void {
+  if (anticipate) anticipate(config);
+  else loadPdfListScreen().catch(() => {});
 }
 
 const lazyScreen = () => lazy(() => loadPdfListScreen().then((screen) => ({ default: screen })));

@@ -1,6 +1,10 @@
 import type { ReactElement } from 'react';
 import { Module, type PdfReaderConfig } from '../../config';
-import { LazyPdfListScreen, loadPdfListScreen } from './LazyPdfListScreen';
+import {
+  anticipatePdfListScreen,
+  LazyPdfListScreen,
+  preloadPdfListScreen,
+} from './LazyPdfListScreen';
 import { ModuleScreen } from '../../shell/app/ModuleScreen';
 
 /** A PDF-reader module; it contributes one tile per dashboard that shows it, keyed by that dashboard's route. */
@@ -11,8 +15,13 @@ export class PdfReaderModule extends Module<PdfReaderConfig> {
     );
   }
 
-  /** The list and document screens with pdf.js, and pdf.js's worker started. */
+  /** The list and document screens with pdf.js, pdf.js's worker started and its renderer warmed. */
   override preload(): void {
-    loadPdfListScreen().catch(() => {});
+    preloadPdfListScreen();
+  }
+
+  /** The first page of documents starts opening with the press. */
+  override anticipateOpen(): void {
+    anticipatePdfListScreen(this.moduleConfig);
   }
 }

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useContext, useMemo, useState } from 'react';
 import {
   DashboardCard,
   LinkCard,
@@ -7,6 +7,7 @@ import {
   type DashboardComponent,
 } from '../../config/dashboard';
 import { valueEquals } from '../../core';
+import { AppConfigContext } from '../app/AppConfigContext';
 import { openExternalUrl } from '../common/openExternalUrl';
 import { useNavigator } from '../navigator';
 import { navigationServiceInstance } from '../navigationService';
@@ -130,11 +131,27 @@ function ModuleTileView({
   eagerImage: boolean;
 }) {
   const navigator = useNavigator();
+  const appConfig = useContext(AppConfigContext);
   const view = useMemo(
     () => tile.withOnTap(() => void navigationServiceInstance().openModule(navigator, tile.target)),
     [tile, navigator],
   );
-  return <DashboardCardView card={view} size={size} eagerImage={eagerImage} />;
+  const onPressStart = useCallback(() => {
+    try {
+      appConfig?.moduleByRoute(tile.target.route)?.anticipateOpen();
+    } catch (error) {
+      // Only a head start: the tap opens the module all the same.
+      console.warn(`Preparing ${tile.target.route} failed`, error);
+    }
+  }, [appConfig, tile]);
+  return (
+    <DashboardCardView
+      card={view}
+      size={size}
+      eagerImage={eagerImage}
+      onPressStart={onPressStart}
+    />
+  );
 }
 
 /** Hands the card's URL to the launcher; a launch failure goes on to the crash reporter. */

@@ -1,9 +1,9 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import { memo, useState, type CSSProperties, type ReactNode } from 'react';
 import { argbToCss } from '../../config/color';
 import type { DashboardCard } from '../../config/dashboard';
 import type { EdgeInsets, RoundedBorder } from '../../config/styles';
+import { InkButton } from '../common/InkButton';
 import { CoverImage, type ImageState } from './CoverImage';
 
 // A dashboard shows many cards at once: their parts are plain elements with inline styles,
@@ -70,6 +70,8 @@ export interface DashboardCardViewProps {
   size: CardSize;
   /** Load the cover image at once (the first screen). */
   eagerImage: boolean;
+  /** A press on the card has started (it may still become a scroll). */
+  onPressStart?: () => void;
 }
 
 const buttonStyle: CSSProperties = {
@@ -98,7 +100,12 @@ const bandStyle: CSSProperties = {
 const bandGapStyle: CSSProperties = { height: 2.5, flex: 'none' };
 
 /** A cover image filling the card, with the title band at its bottom; a tap runs `onTap`. */
-export function DashboardCardView({ card, size, eagerImage }: DashboardCardViewProps) {
+export function DashboardCardView({
+  card,
+  size,
+  eagerImage,
+  onPressStart,
+}: DashboardCardViewProps) {
   const [imageState, setImageState] = useState<ImageState>('loading');
   const { margin } = card;
   const innerWidth = Math.max(0, size.width - margin.left - margin.right);
@@ -116,6 +123,7 @@ export function DashboardCardView({ card, size, eagerImage }: DashboardCardViewP
         height={innerHeight}
         eagerImage={eagerImage}
         onImageState={setImageState}
+        onPressStart={onPressStart}
       />
     </CardShape>
   );
@@ -128,12 +136,14 @@ const CardFace = memo(function CardFace({
   height,
   eagerImage,
   onImageState,
+  onPressStart,
 }: {
   card: DashboardCard;
   width: number;
   height: number;
   eagerImage: boolean;
   onImageState: (state: ImageState) => void;
+  onPressStart?: () => void;
 }) {
   const theme = useTheme();
   const onPanel = theme.app.colors.onPanelColor;
@@ -147,7 +157,7 @@ const CardFace = memo(function CardFace({
     pageTexts.style('titleSmall')?.copyWith({ color: onPanel }).toCss() ??
     {};
   return (
-    <ButtonBase onClick={() => card.onTap?.()} style={buttonStyle}>
+    <InkButton onClick={() => card.onTap?.()} onPressStart={onPressStart} style={buttonStyle}>
       <CoverImage
         image={card.coverImage}
         width={width}
@@ -161,6 +171,6 @@ const CardFace = memo(function CardFace({
         {/* An empty caption still takes its line, as the band's height assumes. */}
         <span style={captionCss}>{card.caption || '\u200b'}</span>
       </span>
-    </ButtonBase>
+    </InkButton>
   );
 });

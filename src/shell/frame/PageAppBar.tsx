@@ -1,6 +1,4 @@
-import AppBar from '@mui/material/AppBar';
-import Toolbar from '@mui/material/Toolbar';
-import { useTheme } from '@mui/material/styles';
+import { alpha, getOverlayAlpha, useTheme, type Theme } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
 import type { AppBarAction } from '../../config/AppBarAction';
 import { argbToCss } from '../../config/color';
@@ -18,6 +16,8 @@ export const toolbarHeight = 56;
 const titleSpacing = 16;
 /** Width of the leading button's place. */
 const leadingWidth = 56;
+/** The elevation of an app bar that is given none. */
+const defaultElevation = 4;
 
 export interface PageAppBarProps {
   /** The title view. */
@@ -30,8 +30,8 @@ export interface PageAppBarProps {
   elevation?: number;
   /** The title's text style; the theme's app-bar title style when omitted. */
   titleStyle?: TextStyle;
-  /** Runs the search for the text typed in the search bar. */
-  onSearch: (query: string) => void;
+  /** Runs the search for the text typed in the search bar; no search bar without it. */
+  onSearch?: (query: string) => void;
 }
 
 const iconCss = (style: IconStyle | undefined): CSSProperties =>
@@ -41,7 +41,36 @@ const iconCss = (style: IconStyle | undefined): CSSProperties =>
 
 // Plain elements and inline styles, not `sx`: every screen mounts this bar on the way to its
 // first frame, and style rules made per render are most of its cost.
-const toolbarStyle: CSSProperties = { height: toolbarHeight, minHeight: toolbarHeight };
+const headerBaseStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  width: '100%',
+  boxSizing: 'border-box',
+  flexShrink: 0,
+  overflow: 'hidden',
+  paddingTop: 'env(safe-area-inset-top)',
+  paddingLeft: 'env(safe-area-inset-left)',
+  paddingRight: 'env(safe-area-inset-right)',
+};
+const toolbarStyle: CSSProperties = {
+  position: 'relative',
+  display: 'flex',
+  alignItems: 'center',
+  height: toolbarHeight,
+  minHeight: toolbarHeight,
+};
+
+/** The material surface of a bar at `elevation`: its shadow, and in a dark theme its lighter tint. */
+export function elevationStyle(theme: Theme, elevation: number): CSSProperties {
+  const overlay = alpha('#fff', Number(getOverlayAlpha(elevation)));
+  return {
+    boxShadow: theme.shadows[elevation],
+    backgroundImage:
+      theme.palette.mode === 'dark' && elevation > 0
+        ? `linear-gradient(${overlay}, ${overlay})`
+        : undefined,
+  };
+}
 const titleBaseStyle: CSSProperties = {
   margin: `0 ${titleSpacing}px`,
   flex: 1,
@@ -94,28 +123,23 @@ function PageAppBarContent({
   // toolbar; the wrapper keeps both (and the bar's shadow) above the page's content.
   return (
     <div style={{ position: 'relative', flex: 'none', zIndex: theme.zIndex.appBar }}>
-      <AppBar
-        position="static"
-        component="header"
-        {...(elevation === undefined ? {} : { elevation })}
+      <header
         style={{
-          overflow: 'hidden',
+          ...headerBaseStyle,
+          ...elevationStyle(theme, elevation ?? defaultElevation),
           backgroundColor: argbToCss(appBarColor(theme)),
           color: argbToCss(theme.app.onLeadColor),
-          paddingTop: 'env(safe-area-inset-top)',
-          paddingLeft: 'env(safe-area-inset-left)',
-          paddingRight: 'env(safe-area-inset-right)',
         }}
       >
-        <Toolbar disableGutters style={toolbarStyle}>
+        <div style={toolbarStyle}>
           {showLeading && <LeadingSlot iconStyle={barStyle?.iconStyle} />}
           <h1 style={{ ...titleBaseStyle, ...titleCss }}>{title}</h1>
           <div style={{ ...actionsBaseStyle, ...iconCss(barStyle?.actionsIconStyle) }}>
             {layoutActions(context, actions)}
           </div>
-        </Toolbar>
-      </AppBar>
-      <SearchBar onSearch={onSearch} barHeight={searchBarHeight} />
+        </div>
+      </header>
+      {onSearch && <SearchBar onSearch={onSearch} barHeight={searchBarHeight} />}
     </div>
   );
 }

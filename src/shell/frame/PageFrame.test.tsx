@@ -118,6 +118,9 @@ describe('PageFrame actions', () => {
       }),
     );
     expect(toolbarButtons()).toEqual(expected);
+    // A search bar only where Search can open it.
+    const fields = screen.queryAllByRole('textbox', { name: 'Search', hidden: true });
+    expect(fields).toHaveLength(expected.includes('Search') ? 1 : 0);
   });
 
   it('shows the page title and the body', () => {
@@ -260,23 +263,30 @@ describe('appBarElevation', () => {
   });
 
   it.each([
-    ['opaque', 0xff01120d, 'MuiPaper-elevation4'],
-    ['translucent', 0x8001120d, 'MuiPaper-elevation0'],
-  ])('the page app bar of an %s theme is drawn with %s', (_name, color, className) => {
-    const config = new PdfReaderConfig({
-      route: '/page',
-      icon: new IconGlyph(0xf1c1, 'FontAwesome5'),
-      pageTitle: 'Page',
-      searchType: SearchType.none,
-      theme: withBar(color),
-      source: new PdfFileList([]),
-    });
-    renderApp(
-      testAppConfig({
-        modules: [new ScreenModule(config, (c) => <PageFrame config={c} body={null} />)],
-        homeRoute: '/page',
-      }),
-    );
-    expect(screen.getByRole('banner')).toHaveClass(className);
-  });
+    ['opaque', 0xff01120d, 4],
+    ['translucent', 0x8001120d, 0],
+  ])(
+    'the page app bar of an %s theme casts the shadow of elevation %s',
+    (_name, color, elevation) => {
+      const theme = withBar(color);
+      const config = new PdfReaderConfig({
+        route: '/page',
+        icon: new IconGlyph(0xf1c1, 'FontAwesome5'),
+        pageTitle: 'Page',
+        searchType: SearchType.none,
+        theme,
+        source: new PdfFileList([]),
+      });
+      renderApp(
+        testAppConfig({
+          modules: [new ScreenModule(config, (c) => <PageFrame config={c} body={null} />)],
+          homeRoute: '/page',
+        }),
+      );
+      // The shadow as the browser writes it back.
+      const expected = document.createElement('div');
+      expected.style.boxShadow = theme.shadows[elevation]!;
+      expect(screen.getByRole('banner').style.boxShadow).toBe(expected.style.boxShadow);
+    },
+  );
 });

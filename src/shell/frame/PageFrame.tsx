@@ -9,7 +9,7 @@ import {
   useSearchCallback,
   useSearchResultsShown,
 } from '../search';
-import { screenActions } from './actions';
+import { SearchAction, screenActions } from './actions';
 import { appBarElevation } from './appBarElevation';
 import { PageAppBar } from './PageAppBar';
 import { Scaffold } from './Scaffold';
@@ -54,18 +54,21 @@ const bodyStyle: CSSProperties = { height: '100%', display: 'flex', flexDirectio
 function FrameContent({ config, body }: PageFrameProps) {
   const theme = useTheme();
   const onSearch = useSearchCallback();
+  const actions = screenActions(config, { aboutOnAboutPage: false });
+  // Without a Search action the bar can never open: no bar, and no results over the body.
+  const searchable = actions.includes(SearchAction);
   return (
     <>
       <PageAppBar
         title={config.pageTitle}
-        actions={screenActions(config, { aboutOnAboutPage: false })}
+        actions={actions}
         showLeading={config.navigationStyle !== 'none'}
         elevation={appBarElevation(theme)}
         titleStyle={theme.app.appBarStyle?.titleStyle}
-        onSearch={onSearch}
+        onSearch={searchable ? onSearch : undefined}
       />
       <div data-frame-content style={contentStyle}>
-        <FrameBody body={body} />
+        {searchable ? <FrameBody body={body} /> : <div style={bodyStyle}>{body}</div>}
       </div>
     </>
   );

@@ -35,8 +35,13 @@ export interface CurrentRoute {
   readonly isCurrent: boolean;
 }
 
+type RouteIdentity = Omit<CurrentRoute, 'isCurrent'>;
+
 const NavigatorContext = createContext<NavigatorController | null>(null);
-const RouteContext = createContext<CurrentRoute | null>(null);
+// Which route, and whether it is on top, apart: a push or pop changes only the second, and
+// only the few components that ask for it render again in the covered route.
+const RouteContext = createContext<RouteIdentity | null>(null);
+const RouteIsCurrentContext = createContext(true);
 
 /**
  * The navigator of the screen the calling component is in, bound to that screen's route:
@@ -53,11 +58,13 @@ export function useNavigator(): NavigatorApi {
   return bound;
 }
 
-const outsideRoute: CurrentRoute = { id: 0, name: null, isCurrent: true };
+const outsideRoute: RouteIdentity = { id: 0, name: null };
 
 /** The route the calling component is shown in. */
 export function useRoute(): CurrentRoute {
-  return useContext(RouteContext) ?? outsideRoute;
+  const route = useContext(RouteContext) ?? outsideRoute;
+  const isCurrent = useContext(RouteIsCurrentContext);
+  return useMemo(() => ({ ...route, isCurrent }), [route, isCurrent]);
 }
 
 /**
@@ -214,25 +221,30 @@ function RouteLayer({
     );
   }, [phase, controller, route.id]);
 
-  const current = useMemo<CurrentRoute>(
-    () => ({ id: route.id, name: route.name, args: route.args, isCurrent }),
-    [route, isCurrent],
+  const identity = useMemo<RouteIdentity>(
+    () => ({ id: route.id, name: route.name, args: route.args }),
+    [route],
   );
+  // A route being covered takes no taps at once; it leaves the keyboard and the
+  // accessibility tree once covered (inert restyles the whole route, which would otherwise
+  // cost the push's own task).
   const away = !isCurrent;
+  const hidden = covered || (away && phase === 'exiting');
   return (
     <div
       ref={ref}
       tabIndex={-1}
       data-route={route.name ?? ''}
       data-current={isCurrent || undefined}
-      inert={away}
-      aria-hidden={away || undefined}
+      inert={hidden}
+      aria-hidden={hidden || undefined}
       style={{
         position: 'absolute',
         inset: 0,
         overflowX: 'hidden',
         overflowY: 'auto',
         outline: 'none',
+        pointerEvents: away ? 'none' : undefined,
         visibility: covered ? 'hidden' : 'visible',
         // Each route paints in its own stacking context, so nothing of a covered route
         // (positioned cards, app bars) shows through the route above it.
@@ -240,10 +252,12 @@ function RouteLayer({
         backgroundColor: theme.palette.background.default,
       }}
     >
-      <RouteContext.Provider value={current}>
-        <RouteErrorBoundary fallback={errorFallback}>
-          <Suspense fallback={null}>{layer.element}</Suspense>
-        </RouteErrorBoundary>
+      <RouteContext.Provider value={identity}>
+        <RouteIsCurrentContext.Provider value={isCurrent}>
+          <RouteErrorBoundary fallback={errorFallback}>
+            <Suspense fallback={null}>{layer.element}</Suspense>
+          </RouteErrorBoundary>
+        </RouteIsCurrentContext.Provider>
       </RouteContext.Provider>
     </div>
   );

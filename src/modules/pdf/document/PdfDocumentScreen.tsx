@@ -40,8 +40,15 @@ export function documentFrameConfig(
   });
 }
 
-// The page bar's buttons take the theme's primary colour.
+// The dialog's buttons take the theme's primary colour. One derived theme per outer theme:
+// a new theme object at every render would restyle everything below it.
+const bodyThemes = new WeakMap<Theme, Theme>();
 const bodyTheme = (outer: Theme): Theme => {
+  let theme = bodyThemes.get(outer);
+  if (!theme) bodyThemes.set(outer, (theme = deriveBodyTheme(outer)));
+  return theme;
+};
+const deriveBodyTheme = (outer: Theme): Theme => {
   const colour = outer.palette.primary.main;
   return {
     ...outer,

@@ -1,7 +1,7 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import { useCallback, useRef, useState } from 'react';
+import { useTheme } from '@mui/material/styles';
+import { useCallback, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { useCubitState } from '../../../core';
+import { InkButton } from '../../../shell/common/InkButton';
 import { GoToPageDialog } from './GoToPageDialog';
 import type { PdfViewerCubit } from './PdfViewerCubit';
 
@@ -19,6 +19,8 @@ export interface PdfPageBarProps {
  */
 export function useGoToPageDialog(cubit: PdfViewerCubit) {
   const [open, setOpen] = useState(false);
+  // Mounted at the first opening, not with the document's first page.
+  const [wanted, setWanted] = useState(false);
   const settle = useRef<(() => void) | null>(null);
 
   const close = useCallback(() => {
@@ -31,6 +33,7 @@ export function useGoToPageDialog(cubit: PdfViewerCubit) {
       new Promise<void>((resolve) => {
         settle.current?.();
         settle.current = resolve;
+        setWanted(true);
         setOpen(true);
       }),
     [],
@@ -44,46 +47,75 @@ export function useGoToPageDialog(cubit: PdfViewerCubit) {
     [close, cubit],
   );
 
-  const dialog = <GoToPageDialog open={open} pageCount={cubit.pageCount} onClose={close} onSelect={onSelect} />;
+  const dialog = wanted ? (
+    <GoToPageDialog open={open} pageCount={cubit.pageCount} onClose={close} onSelect={onSelect} />
+  ) : null;
   return { dialog, showGoToPageDialog };
 }
+
+// Plain buttons with static styles: the bar mounts on the way to the document's first page.
+const barStyle: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  height: pageBarHeight,
+  display: 'flex',
+  alignItems: 'stretch',
+  justifyContent: 'space-evenly',
+};
+const buttonBaseStyle: CSSProperties = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  minWidth: 48,
+  height: '100%',
+  padding: '6px 8px',
+  borderRadius: 4,
+  textTransform: 'none',
+};
 
 /** The bar across the bottom of the document: "<", "page N of M" (opens go-to-page), ">". */
 export function PdfPageBar({ cubit }: PdfPageBarProps) {
   // Rebuilt with every page the cubit publishes; the label is the controller's page.
   useCubitState(cubit);
+  const theme = useTheme();
   const controller = cubit.pageController;
   const page = controller.currentPage;
   const count = cubit.pageCount;
   const { dialog, showGoToPageDialog } = useGoToPageDialog(cubit);
-  const button = { textTransform: 'none', minWidth: 48, height: '100%' } as const;
+  const styles = useMemo(() => {
+    const { fontFamily, fontWeight, fontSize, lineHeight, letterSpacing } = theme.typography.button;
+    return {
+      bar: {
+        ...barStyle,
+        backgroundColor: theme.palette.common.white,
+        boxShadow: theme.shadows[3],
+      },
+      button: {
+        ...buttonBaseStyle,
+        color: theme.palette.primary.main,
+        fontFamily,
+        fontWeight,
+        fontSize,
+        lineHeight,
+        letterSpacing,
+      } satisfies CSSProperties,
+    };
+  }, [theme]);
 
   return (
-    <Box
-      role="toolbar"
-      sx={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        height: pageBarHeight,
-        display: 'flex',
-        alignItems: 'stretch',
-        justifyContent: 'space-evenly',
-        bgcolor: 'common.white',
-        boxShadow: 3,
-      }}
-    >
-      <Button sx={button} onClick={() => controller.showPreviousPage()}>
+    <div role="toolbar" style={styles.bar}>
+      <InkButton hover style={styles.button} onClick={() => controller.showPreviousPage()}>
         {'<'}
-      </Button>
-      <Button sx={button} onClick={() => void showGoToPageDialog()}>
+      </InkButton>
+      <InkButton hover style={styles.button} onClick={() => void showGoToPageDialog()}>
         {`page ${page} of ${count}`}
-      </Button>
-      <Button sx={button} onClick={() => controller.showNextPage()}>
+      </InkButton>
+      <InkButton hover style={styles.button} onClick={() => controller.showNextPage()}>
         {'>'}
-      </Button>
+      </InkButton>
       {dialog}
-    </Box>
+    </div>
   );
 }

@@ -20,7 +20,12 @@ export interface PdfViewerViewProps {
 }
 
 /** The zoomable page viewer, filling its parent. */
-export function PdfViewerView({ document, controller, bottomInset = 0, ...handlers }: PdfViewerViewProps) {
+export function PdfViewerView({
+  document,
+  controller,
+  bottomInset = 0,
+  ...handlers
+}: PdfViewerViewProps) {
   const scrollerRef = useRef<HTMLDivElement>(null);
   // The viewer lives as long as its document and controller; handlers may change freely.
   const handlersRef = useRef(handlers);

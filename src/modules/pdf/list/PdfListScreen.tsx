@@ -19,6 +19,8 @@ import { AssetPdfRepository, openFirstPageAhead } from '../AssetPdfRepository';
 import { PdfCubit, pageSizeFor } from '../PdfCubit';
 import type { PdfDocumentItem } from '../PdfDocumentItem';
 import { startPdfWorker } from '../pdfjs';
+
+export { warmUpPdfRenderer } from '../pdfjs';
 import {
   PdfConnectionRestored,
   PdfError,
@@ -38,7 +40,7 @@ import { PdfDocumentList } from './PdfDocumentList';
 import { SnackQueueView, useSnackQueue } from './SnackQueue';
 import { documentFrameConfig, PdfDocumentBody } from '../document/PdfDocumentScreen';
 import { documentScreenFor } from './RetainedDocumentScreen';
-import { useScreenSize } from './useScreenSize';
+import { readScreenSize, useScreenSize } from './useScreenSize';
 
 // Opening a document should not wait for the renderer's worker to start.
 startPdfWorker();
@@ -46,6 +48,11 @@ startPdfWorker();
 export interface PdfListScreenProps {
   /** The module's configuration. */
   config: PdfReaderConfig;
+}
+
+/** Starts opening the first page that the screen of `config` will ask for at this screen size. */
+export function anticipatePdfListScreen(config: PdfReaderConfig): void {
+  openFirstPageAhead(config.source, pageSizeFor(readScreenSize().height));
 }
 
 /** The screen of a PDF-reader module: its documents as a paged, pull-to-refresh list. */

@@ -3,7 +3,8 @@ import type { ScreenSize } from '../PdfCubit';
 
 let cached: ScreenSize | null = null;
 
-function read(): ScreenSize {
+/** The screen's size now, as `useScreenSize` gives it. */
+export function readScreenSize(): ScreenSize {
   const width = window.innerWidth;
   const height = window.innerHeight;
   if (!cached || cached.width !== width || cached.height !== height) cached = { width, height };
@@ -24,5 +25,5 @@ function subscribe(onChange: () => void): () => void {
  * when the on-screen keyboard opens.
  */
 export function useScreenSize(): ScreenSize {
-  return useSyncExternalStore(subscribe, read, read);
+  return useSyncExternalStore(subscribe, readScreenSize, readScreenSize);
 }

@@ -1,0 +1,134 @@
+import { useRef, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import './ink.css';
+
+// Material's ink: grows from the finger over 550 ms, fades over 550 ms once released.
+const growMs = 550;
+const fadeMs = 550;
+const inkOpacity = 0.3;
+// A touch that turns into a scroll within this time shows no ripple.
+const touchDelayMs = 80;
+const easing = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+function reducedMotion(): boolean {
+  return (
+    typeof window.matchMedia === 'function' &&
+    window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
+}
+
+interface Ink {
+  readonly release: () => void;
+  readonly cancel: () => void;
+}
+
+/** Starts a ripple in `host` at the client point; the element is added and removed here. */
+function startInk(host: HTMLElement, x: number, y: number, delayMs: number): Ink {
+  let ink: HTMLSpanElement | null = null;
+  let released = false;
+  const fade = () => {
+    const el = ink;
+    if (!el) return;
+    ink = null;
+    if (typeof el.animate !== 'function' || reducedMotion()) {
+      el.remove();
+      return;
+    }
+    const fading = el.animate([{ opacity: inkOpacity }, { opacity: 0 }], {
+      duration: fadeMs,
+      easing,
+      fill: 'forwards',
+    });
+    fading.onfinish = () => el.remove();
+    fading.oncancel = () => el.remove();
+  };
+  const show = () => {
+    const rect = host.getBoundingClientRect();
+    const dx = Math.max(x - rect.left, rect.right - x);
+    const dy = Math.max(y - rect.top, rect.bottom - y);
+    const radius = Math.sqrt(dx * dx + dy * dy);
+    const el = host.ownerDocument.createElement('span');
+    el.className = 'ink-ripple';
+    el.setAttribute('aria-hidden', 'true');
+    Object.assign(el.style, {
+      left: `${x - rect.left - radius}px`,
+      top: `${y - rect.top - radius}px`,
+      width: `${2 * radius}px`,
+      height: `${2 * radius}px`,
+      opacity: String(inkOpacity),
+    });
+    host.append(el);
+    ink = el;
+    if (typeof el.animate === 'function' && !reducedMotion()) {
+      el.animate(
+        [
+          { transform: 'scale(0.1)', opacity: 0.1 },
+          { transform: 'scale(1)', opacity: inkOpacity },
+        ],
+        { duration: growMs, easing },
+      );
+    }
+    if (released) fade();
+  };
+  const timer = delayMs > 0 ? setTimeout(show, delayMs) : null;
+  if (!timer) show();
+  return {
+    release: () => {
+      released = true;
+      if (timer) clearTimeout(timer);
+      // Released before the touch delay: the tap still shows its ink.
+      if (!ink && timer) show();
+      fade();
+    },
+    cancel: () => {
+      if (timer) clearTimeout(timer);
+      fade();
+    },
+  };
+}
+
+export interface InkButtonProps {
+  onClick?: () => void;
+  /** A press has started (it may still become a scroll). */
+  onPressStart?: () => void;
+  style?: CSSProperties;
+  /** Tints the button under a hovering mouse (text buttons). */
+  hover?: boolean;
+  children?: ReactNode;
+}
+
+/**
+ * A plain button with the material ink ripple, drawn straight into the page: a press costs
+ * no render. Keyboard focus shows as a tint.
+ */
+export function InkButton({ onClick, onPressStart, style, hover, children }: InkButtonProps) {
+  const ink = useRef<Ink | null>(null);
+  const end = (how: 'release' | 'cancel') => {
+    ink.current?.[how]();
+    ink.current = null;
+  };
+  const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
+    if (event.button !== 0) return;
+    end('cancel');
+    ink.current = startInk(
+      event.currentTarget,
+      event.clientX,
+      event.clientY,
+      event.pointerType === 'touch' ? touchDelayMs : 0,
+    );
+    onPressStart?.();
+  };
+  return (
+    <button
+      type="button"
+      className={hover ? 'ink-button ink-hover' : 'ink-button'}
+      style={style}
+      onClick={onClick}
+      onPointerDown={onPointerDown}
+      onPointerUp={() => end('release')}
+      onPointerLeave={() => end('release')}
+      onPointerCancel={() => end('cancel')}
+    >
+      {children}
+    </button>
+  );
+}
