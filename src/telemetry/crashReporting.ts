@@ -144,9 +144,10 @@ export async function startCrashReporting(config: AppConfig, appRunner: () => vo
         defaultIntegrations: false,
         integrations: [
           loaded.eventFiltersIntegration(),
-          // Routes come from the navigator observer; a click trail would cost every tap a
-          // walk up the DOM.
-          loaded.breadcrumbsIntegration({ dom: false }),
+          // Routes come from the navigator observer and messages from the console; a trail
+          // of clicks and requests would cost every tap a walk up the DOM and every fetch
+          // a wrapper.
+          loaded.breadcrumbsIntegration({ dom: false, fetch: false, xhr: false }),
           loaded.consoleIntegration(),
           loaded.linkedErrorsIntegration(),
           loaded.dedupeIntegration(),

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
+import { Spinner } from '../../shell/common/Spinner';
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import type { PdfReaderConfig } from '../../config';
 import { PageFrame } from '../../shell/frame/PageFrame';
@@ -76,7 +76,7 @@ export function LazyPdfListScreen({ config }: { config: PdfReaderConfig }) {
           config={config}
           body={
             <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <CircularProgress />
+              <Spinner />
             </Box>
           }
         />

@@ -1,4 +1,5 @@
-import { useRef, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
+import type { ButtonHTMLAttributes, PointerEvent, Ref } from 'react';
+import { useRef } from 'react';
 import './ink.css';
 
 // Material's ink: grows from the finger over 550 ms, fades over 550 ms once released.
@@ -21,8 +22,15 @@ interface Ink {
   readonly cancel: () => void;
 }
 
-/** Starts a ripple in `host` at the client point; the element is added and removed here. */
-function startInk(host: HTMLElement, x: number, y: number, delayMs: number): Ink {
+/**
+ * Starts a ripple in `host`, from the client point or from its middle; the element is added
+ * and removed here.
+ */
+function startInk(
+  host: HTMLElement,
+  from: { x: number; y: number } | 'center',
+  delayMs: number,
+): Ink {
   let ink: HTMLSpanElement | null = null;
   let released = false;
   const fade = () => {
@@ -43,15 +51,22 @@ function startInk(host: HTMLElement, x: number, y: number, delayMs: number): Ink
   };
   const show = () => {
     const rect = host.getBoundingClientRect();
-    const dx = Math.max(x - rect.left, rect.right - x);
-    const dy = Math.max(y - rect.top, rect.bottom - y);
-    const radius = Math.sqrt(dx * dx + dy * dy);
+    let x: number, y: number, radius: number;
+    if (from === 'center') {
+      x = rect.width / 2;
+      y = rect.height / 2;
+      radius = Math.max(rect.width, rect.height) / 2;
+    } else {
+      x = from.x - rect.left;
+      y = from.y - rect.top;
+      radius = Math.hypot(Math.max(x, rect.width - x), Math.max(y, rect.height - y));
+    }
     const el = host.ownerDocument.createElement('span');
     el.className = 'ink-ripple';
     el.setAttribute('aria-hidden', 'true');
     Object.assign(el.style, {
-      left: `${x - rect.left - radius}px`,
-      top: `${y - rect.top - radius}px`,
+      left: `${x - radius}px`,
+      top: `${y - radius}px`,
       width: `${2 * radius}px`,
       height: `${2 * radius}px`,
       opacity: String(inkOpacity),
@@ -86,33 +101,46 @@ function startInk(host: HTMLElement, x: number, y: number, delayMs: number): Ink
   };
 }
 
-export interface InkButtonProps {
-  onClick?: () => void;
+export interface InkButtonProps extends Omit<
+  ButtonHTMLAttributes<HTMLButtonElement>,
+  'className' | 'type'
+> {
   /** A press has started (it may still become a scroll). */
   onPressStart?: () => void;
-  style?: CSSProperties;
-  /** Tints the button under a hovering mouse (text buttons). */
+  /** Tints the button under a hovering mouse. */
   hover?: boolean;
-  children?: ReactNode;
+  /** The ink grows from the middle, not from the finger (icon buttons). */
+  centerInk?: boolean;
+  ref?: Ref<HTMLButtonElement>;
 }
 
 /**
  * A plain button with the material ink ripple, drawn straight into the page: a press costs
  * no render. Keyboard focus shows as a tint.
  */
-export function InkButton({ onClick, onPressStart, style, hover, children }: InkButtonProps) {
+export function InkButton({
+  onPressStart,
+  hover,
+  centerInk,
+  onPointerDown,
+  onPointerUp,
+  onPointerLeave,
+  onPointerCancel,
+  children,
+  ...props
+}: InkButtonProps) {
   const ink = useRef<Ink | null>(null);
   const end = (how: 'release' | 'cancel') => {
     ink.current?.[how]();
     ink.current = null;
   };
-  const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
-    if (event.button !== 0) return;
+  const pointerDown = (event: PointerEvent<HTMLButtonElement>) => {
+    onPointerDown?.(event);
+    if (event.button !== 0 || props.disabled) return;
     end('cancel');
     ink.current = startInk(
       event.currentTarget,
-      event.clientX,
-      event.clientY,
+      centerInk ? 'center' : { x: event.clientX, y: event.clientY },
       event.pointerType === 'touch' ? touchDelayMs : 0,
     );
     onPressStart?.();
@@ -121,12 +149,20 @@ export function InkButton({ onClick, onPressStart, style, hover, children }: Ink
     <button
       type="button"
       className={hover ? 'ink-button ink-hover' : 'ink-button'}
-      style={style}
-      onClick={onClick}
-      onPointerDown={onPointerDown}
-      onPointerUp={() => end('release')}
-      onPointerLeave={() => end('release')}
-      onPointerCancel={() => end('cancel')}
+      {...props}
+      onPointerDown={pointerDown}
+      onPointerUp={(event) => {
+        onPointerUp?.(event);
+        end('release');
+      }}
+      onPointerLeave={(event) => {
+        onPointerLeave?.(event);
+        end('release');
+      }}
+      onPointerCancel={(event) => {
+        onPointerCancel?.(event);
+        end('cancel');
+      }}
     >
       {children}
     </button>

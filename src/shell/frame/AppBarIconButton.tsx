@@ -1,28 +1,36 @@
-import IconButton, { type IconButtonProps } from '@mui/material/IconButton';
-import { forwardRef, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
+import { InkButton, type InkButtonProps } from '../common/InkButton';
 
-export interface AppBarIconButtonProps extends Omit<IconButtonProps, 'aria-label' | 'title'> {
+export interface AppBarIconButtonProps extends Omit<InkButtonProps, 'aria-label' | 'title'> {
   /** The accessible name. */
   label: string;
   /** Shown on hover (the toolbar's tooltip); none when omitted. */
   tooltip?: string;
 }
 
-// Inline, not `sx`: every screen's app bar mounts several of these on the way to its first frame.
-const buttonStyle: CSSProperties = { padding: 8, fontSize: 'inherit' };
+// A plain button with static styles: every screen's app bar mounts several of these on the
+// way to its first frame.
+const buttonStyle: CSSProperties = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flex: '0 0 auto',
+  padding: 8,
+  borderRadius: '50%',
+  fontSize: 'inherit',
+  color: 'inherit',
+};
 
 /** An icon-only toolbar button: 8 of padding around the icon, which takes the app bar's size and colour. */
-export const AppBarIconButton = forwardRef<HTMLButtonElement, AppBarIconButtonProps>(
-  function AppBarIconButton({ label, tooltip, style, ...props }, ref) {
-    return (
-      <IconButton
-        ref={ref}
-        aria-label={label}
-        title={tooltip}
-        color="inherit"
-        style={style ? { ...buttonStyle, ...style } : buttonStyle}
-        {...props}
-      />
-    );
-  },
-);
+export function AppBarIconButton({ label, tooltip, style, ...props }: AppBarIconButtonProps) {
+  return (
+    <InkButton
+      aria-label={label}
+      title={tooltip}
+      hover
+      centerInk
+      style={style ? { ...buttonStyle, ...style } : buttonStyle}
+      {...props}
+    />
+  );
+}

@@ -1,5 +1,4 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import MenuIcon from '@mui/icons-material/Menu';
+import { ArrowBackIcon, MenuIcon } from './toolbarIcons';
 import { useDrawerScope } from '../drawer/drawerScope';
 import { useNavigator } from '../navigator';
 import { AppBarIconButton } from './AppBarIconButton';
@@ -27,14 +26,14 @@ export function LeadingButton() {
         aria-expanded={drawer.isOpen}
         onClick={() => drawer.open()}
       >
-        <MenuIcon fontSize="inherit" />
+        <MenuIcon />
       </AppBarIconButton>
     );
   }
   if (navigator.canPop()) {
     return (
       <AppBarIconButton label="Back" tooltip="Back" onClick={() => void navigator.maybePop()}>
-        <ArrowBackIcon fontSize="inherit" />
+        <ArrowBackIcon />
       </AppBarIconButton>
     );
   }

@@ -1,5 +1,4 @@
-import InfoIcon from '@mui/icons-material/Info';
-import SearchIcon from '@mui/icons-material/Search';
+import { InfoIcon, SearchIcon } from './toolbarIcons';
 import type { ActionContext, AppBarAction } from '../../config/AppBarAction';
 import type { ModuleConfig } from '../../config/ModuleConfig';
 import { SearchType } from '../../config/SearchType';
@@ -12,7 +11,7 @@ function SearchActionButton() {
   const context = useActionContext();
   return (
     <AppBarIconButton label="Search" tooltip="Search" onClick={() => context.openSearchBar()}>
-      <SearchIcon fontSize="inherit" />
+      <SearchIcon />
     </AppBarIconButton>
   );
 }
@@ -21,7 +20,7 @@ function AboutActionButton() {
   const context = useActionContext();
   return (
     <AppBarIconButton label="About" onClick={() => context.pushNamed(aboutRoute)}>
-      <InfoIcon fontSize="inherit" />
+      <InfoIcon />
     </AppBarIconButton>
   );
 }

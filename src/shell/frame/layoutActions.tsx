@@ -1,4 +1,4 @@
-import MoreVertIcon from '@mui/icons-material/MoreVert';
+import { MoreVertIcon } from './toolbarIcons';
 import { Fragment, lazy, Suspense, useEffect, useId, useState, type ReactNode } from 'react';
 import type { ActionContext, AppBarAction } from '../../config/AppBarAction';
 import { backPriority, registerBackHandler } from '../backButton';
@@ -78,7 +78,7 @@ function OverflowMenuButton({ context, actions }: OverflowMenuButtonProps) {
           setAnchor(event.currentTarget);
         }}
       >
-        <MoreVertIcon fontSize="inherit" />
+        <MoreVertIcon />
       </AppBarIconButton>
       {menuWanted && (
         <Suspense fallback={null}>

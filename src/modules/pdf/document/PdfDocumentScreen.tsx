@@ -1,4 +1,4 @@
-import CircularProgress from '@mui/material/CircularProgress';
+import { Spinner } from '../../../shell/common/Spinner';
 import Typography from '@mui/material/Typography';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
@@ -96,7 +96,7 @@ function PdfDocumentView({ document }: { document: PDFDocumentProxy }) {
   if (state instanceof PdfViewerLoading) {
     return (
       <Centred>
-        <CircularProgress />
+        <Spinner />
       </Centred>
     );
   }

@@ -1,4 +1,4 @@
-import ShareIcon from '@mui/icons-material/Share';
+import { ShareIcon } from '../../../shell/frame/toolbarIcons';
 import { AppBarIconButton } from '../../../shell/frame/AppBarIconButton';
 import type { PdfDocumentItem } from '../PdfDocumentItem';
 import { sharePdf } from './sharePdf';
@@ -12,7 +12,7 @@ export interface SharePdfButtonProps {
 export function SharePdfButton({ item }: SharePdfButtonProps) {
   return (
     <AppBarIconButton label="Share" tooltip="Share" onClick={() => void sharePdf(item)}>
-      <ShareIcon fontSize="inherit" />
+      <ShareIcon />
     </AppBarIconButton>
   );
 }

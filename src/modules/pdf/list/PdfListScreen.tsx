@@ -1,4 +1,4 @@
-import CircularProgress from '@mui/material/CircularProgress';
+import { Spinner } from '../../../shell/common/Spinner';
 import Typography from '@mui/material/Typography';
 import {
   useCallback,
@@ -200,7 +200,7 @@ function Centered({ children }: { children?: ReactNode }) {
   return (
     <div style={centeredStyle}>
       {children}
-      <CircularProgress />
+      <Spinner />
     </div>
   );
 }
