@@ -1,11 +1,13 @@
-import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
+import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { backPriority, registerBackHandler } from '../../../shell/backButton';
+import { InkButton } from '../../../shell/common/InkButton';
+import { textButtonStyle } from '../../../shell/common/textButtonStyle';
 import { PageNumberFormatter, applyInputFilters, digitsOnlyFilter } from './PageNumberFormatter';
 
 export interface GoToPageDialogProps {
@@ -47,6 +49,7 @@ function GoToPageForm({ pageCount, onClose, onSelect }: Omit<GoToPageDialogProps
   // Validated from the first edit on, like a form field checked on user interaction.
   const [edited, setEdited] = useState(false);
   const filters = [digitsOnlyFilter, new PageNumberFormatter(1, pageCount)];
+  const buttonStyle = textButtonStyle(useTheme());
   const empty = text === '';
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
@@ -85,12 +88,12 @@ function GoToPageForm({ pageCount, onClose, onSelect }: Omit<GoToPageDialogProps
         />
       </DialogContent>
       <DialogActions>
-        <Button onClick={onClose} sx={{ textTransform: 'none' }}>
+        <InkButton hover style={buttonStyle} onClick={onClose}>
           cancel
-        </Button>
-        <Button onClick={select} sx={{ textTransform: 'none' }}>
+        </InkButton>
+        <InkButton hover style={buttonStyle} onClick={select}>
           select
-        </Button>
+        </InkButton>
       </DialogActions>
     </>
   );

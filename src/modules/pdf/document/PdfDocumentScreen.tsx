@@ -1,6 +1,5 @@
 import { Spinner } from '../../../shell/common/Spinner';
 import Typography from '@mui/material/Typography';
-import { ThemeProvider, type Theme } from '@mui/material/styles';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { useEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { useCubitState, useOwnedCubit } from '../../../core';
@@ -40,28 +39,6 @@ export function documentFrameConfig(
   });
 }
 
-// The dialog's buttons take the theme's primary colour. One derived theme per outer theme:
-// a new theme object at every render would restyle everything below it.
-const bodyThemes = new WeakMap<Theme, Theme>();
-const bodyTheme = (outer: Theme): Theme => {
-  let theme = bodyThemes.get(outer);
-  if (!theme) bodyThemes.set(outer, (theme = deriveBodyTheme(outer)));
-  return theme;
-};
-const deriveBodyTheme = (outer: Theme): Theme => {
-  const colour = outer.palette.primary.main;
-  return {
-    ...outer,
-    components: {
-      ...outer.components,
-      MuiButton: {
-        ...outer.components?.MuiButton,
-        styleOverrides: { ...outer.components?.MuiButton?.styleOverrides, text: { color: colour } },
-      },
-    },
-  };
-};
-
 // A new handle gets a new viewer and state holder, even for the same file opened again.
 const documentKeys = new WeakMap<PDFDocumentProxy, string>();
 let documentCount = 0;
@@ -73,16 +50,12 @@ function documentKey(document: PDFDocumentProxy): string {
 
 /** The body of a document's screen: the viewer and the page bar, or "Pdf not found". */
 export function PdfDocumentBody({ document }: { document: PDFDocumentProxy | null }) {
-  return (
-    <ThemeProvider theme={bodyTheme}>
-      {document ? (
-        <PdfDocumentView key={documentKey(document)} document={document} />
-      ) : (
-        <Centred>
-          <Typography>Pdf not found</Typography>
-        </Centred>
-      )}
-    </ThemeProvider>
+  return document ? (
+    <PdfDocumentView key={documentKey(document)} document={document} />
+  ) : (
+    <Centred>
+      <Typography>Pdf not found</Typography>
+    </Centred>
   );
 }
 

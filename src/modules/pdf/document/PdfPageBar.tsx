@@ -2,6 +2,7 @@ import { useTheme } from '@mui/material/styles';
 import { useCallback, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { useCubitState } from '../../../core';
 import { InkButton } from '../../../shell/common/InkButton';
+import { textButtonStyle } from '../../../shell/common/textButtonStyle';
 import { GoToPageDialog } from './GoToPageDialog';
 import type { PdfViewerCubit } from './PdfViewerCubit';
 
@@ -64,16 +65,7 @@ const barStyle: CSSProperties = {
   alignItems: 'stretch',
   justifyContent: 'space-evenly',
 };
-const buttonBaseStyle: CSSProperties = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  minWidth: 48,
-  height: '100%',
-  padding: '6px 8px',
-  borderRadius: 4,
-  textTransform: 'none',
-};
+const buttonSizeStyle: CSSProperties = { minWidth: 48, height: '100%' };
 
 /** The bar across the bottom of the document: "<", "page N of M" (opens go-to-page), ">". */
 export function PdfPageBar({ cubit }: PdfPageBarProps) {
@@ -84,25 +76,17 @@ export function PdfPageBar({ cubit }: PdfPageBarProps) {
   const page = controller.currentPage;
   const count = cubit.pageCount;
   const { dialog, showGoToPageDialog } = useGoToPageDialog(cubit);
-  const styles = useMemo(() => {
-    const { fontFamily, fontWeight, fontSize, lineHeight, letterSpacing } = theme.typography.button;
-    return {
+  const styles = useMemo(
+    () => ({
       bar: {
         ...barStyle,
         backgroundColor: theme.palette.common.white,
         boxShadow: theme.shadows[3],
       },
-      button: {
-        ...buttonBaseStyle,
-        color: theme.palette.primary.main,
-        fontFamily,
-        fontWeight,
-        fontSize,
-        lineHeight,
-        letterSpacing,
-      } satisfies CSSProperties,
-    };
-  }, [theme]);
+      button: { ...textButtonStyle(theme), ...buttonSizeStyle },
+    }),
+    [theme],
+  );
 
   return (
     <div role="toolbar" style={styles.bar}>

@@ -111,7 +111,7 @@ describe('the page buffer', () => {
     await controller.goToPage(30);
     await settled(scroller);
 
-    // Released at once, not when it is collected: its memory is gone with its size.
+    // Released soon, not when it is collected: its memory is gone with its size.
     expect(firstCanvas.width * firstCanvas.height).toBe(0);
     expect(firstCanvas.isConnected).toBe(false);
     const visible = visiblePageNumbers(scroller);

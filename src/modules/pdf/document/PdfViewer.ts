@@ -47,11 +47,35 @@ interface PageSlot {
 const isCancelled = (error: unknown) =>
   typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'RenderingCancelledException';
 
-/** Gives a canvas's memory back at once instead of when it is collected (iOS counts it). */
+// Freeing a page-sized canvas takes a while, long enough to hold up the page being drawn in
+// its place: canvases leave the page at once and give their memory back when the browser is
+// next idle, at most this long after.
+const releaseWithinMs = 250;
+const releasing: HTMLCanvasElement[] = [];
+let releaseScheduled = false;
+
+function releasePendingCanvases(): void {
+  releaseScheduled = false;
+  for (const canvas of releasing.splice(0)) {
+    canvas.width = 0;
+    canvas.height = 0;
+  }
+}
+
+/**
+ * Gives a canvas's memory back soon instead of when it is collected (iOS counts it); it
+ * leaves the page now.
+ */
 function releaseCanvas(canvas: HTMLCanvasElement): void {
-  canvas.width = 0;
-  canvas.height = 0;
   canvas.remove();
+  releasing.push(canvas);
+  if (releaseScheduled) return;
+  releaseScheduled = true;
+  if (typeof requestIdleCallback === 'function') {
+    requestIdleCallback(releasePendingCanvases, { timeout: releaseWithinMs });
+  } else {
+    setTimeout(releasePendingCanvases, 0);
+  }
 }
 
 /**
@@ -124,6 +148,7 @@ export class PdfViewer implements PdfViewerHandle {
     if (this.renderTimer) clearTimeout(this.renderTimer);
     for (const cleanup of this.cleanups.splice(0)) cleanup();
     for (const slot of [...this.slots.values()]) this.unmount(slot);
+    releasePendingCanvases();
     this.content.remove();
   }
 
