@@ -6,6 +6,8 @@
 // canvases after paging through every page against their values after the first page.
 // CPU throttling does not slow workers, and pdf.js parses in one: every timing is also taken
 // with the worker refused, so that parsing runs on the slowed main thread (the upper bound).
+// The app warms pdf.js up once start-up is idle (a tiny document opened and drawn off screen)
+// and the tap comes after that, as a user's would; the bare page opens the file cold.
 // Usage: node bench/pdf.mjs [--no-build] [--runs N] [--paging-runs N]
 import { spawnSync } from 'node:child_process';
 import { parseArgs } from 'node:util';
