@@ -121,7 +121,7 @@ export default defineConfig({
   plugins: [react(), testAssets(), pdfjsResources(), pwa()],
   resolve: {
     alias: {
-      '@app-config': fileURLToPath(new URL(`./src/config/${appConfig}/index.ts`, import.meta.url)),
+      '@app-config': fileURLToPath(new URL(`./src/apps/${appConfig}/index.ts`, import.meta.url)),
     },
   },
   define: {

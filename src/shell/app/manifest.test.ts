@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { expect, it } from 'vitest';
-import { buildAppConfig } from '../../config/generated';
-import { buildColorScheme } from '../../config/generated/theme';
+import { buildAppConfig } from '../../apps/generated';
+import { buildColorScheme } from '../../apps/generated/theme';
 import { appManifest } from '../../../vite.config.ts';
 
 const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`.toUpperCase();

@@ -10,7 +10,7 @@ import {
   PdfReaderConfig,
   SearchType,
 } from '../../config';
-import { buildAppTheme } from '../../config/generated/theme';
+import { buildAppTheme } from '../../apps/generated/theme';
 import { DashboardModule } from '../DashboardModule';
 import { renderApp, ScreenModule, testAppConfig } from '../frame/frameTestFixture';
 

@@ -1,7 +1,7 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { cleanup, render, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildAppTheme } from '../../config/generated/theme';
+import { buildAppTheme } from '../../apps/generated/theme';
 import { resetBackHandlersForTests } from '../backButton';
 import { Navigator } from '../navigator';
 import { SearchBarControllerProvider } from '../search';

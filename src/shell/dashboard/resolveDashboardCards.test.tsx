@@ -11,7 +11,7 @@ import {
   SearchType,
   initModuleTile,
 } from '../../config';
-import { buildAppTheme } from '../../config/generated/theme';
+import { buildAppTheme } from '../../apps/generated/theme';
 import { DashboardModule } from '../DashboardModule';
 import { ScreenModule, testAppConfig } from '../frame/frameTestFixture';
 import { removeFailedCard } from './CardGrid';

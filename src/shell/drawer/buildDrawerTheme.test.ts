@@ -4,7 +4,7 @@ import {
   buildAppTheme,
   buildDrawerColors,
   buildDrawerTextStyles,
-} from '../../config/generated/theme';
+} from '../../apps/generated/theme';
 import { testDrawer } from '../frame/frameTestFixture';
 import { buildDrawerTheme } from './buildDrawerTheme';
 

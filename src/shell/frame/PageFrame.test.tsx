@@ -10,7 +10,7 @@ import {
   SearchType,
   TextStyle,
 } from '../../config';
-import { buildAppTheme } from '../../config/generated/theme';
+import { buildAppTheme } from '../../apps/generated/theme';
 import { handleBackPress, resetBackHandlersForTests } from '../backButton';
 import { navigationServiceInstance, resetNavigationServiceForTests } from '../navigationService';
 import { SearchBarOpenerContext } from './searchSeam';

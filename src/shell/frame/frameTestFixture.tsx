@@ -22,7 +22,7 @@ import {
   buildDrawerColors,
   buildDrawerTextStyles,
   drawerIconStyle,
-} from '../../config/generated/theme';
+} from '../../apps/generated/theme';
 import { AppConfigContext } from '../app';
 import { Navigator, type NavigatorApi, useNavigator } from '../navigator';
 

@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ActionContext, AppBarAction } from '../../config/AppBarAction';
-import { buildAppTheme } from '../../config/generated/theme';
+import { buildAppTheme } from '../../apps/generated/theme';
 import { ThemeProvider } from '@mui/material/styles';
 import { handleBackPress, resetBackHandlersForTests } from '../backButton';
 import { layoutActions } from './layoutActions';

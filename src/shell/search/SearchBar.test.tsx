@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildAppTheme } from '../../config/generated/theme';
+import { buildAppTheme } from '../../apps/generated/theme';
 import { handleBackPress, resetBackHandlersForTests } from '../backButton';
 import { Navigator, useNavigator, type NavigatorApi } from '../navigator';
 import { SearchBar } from './SearchBar';

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { createElement, type ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { initPdfReaderConfig, makePdfFileEntry, Module, type ModuleConfig } from '../../config';
-import { buildAppTheme } from '../../config/generated/theme';
+import { buildAppTheme } from '../../apps/generated/theme';
 import { resetBackHandlersForTests } from '../backButton';
 import { navigationServiceInstance, resetNavigationServiceForTests } from '../navigationService';
 import { Navigator, useRoute } from '../navigator';

@@ -13,7 +13,7 @@ import {
   TextStyle,
   TextTheme,
   type TextThemeStyles,
-} from '../index';
+} from '../../config/index';
 
 const white = 0xffffffff;
 const black = 0xff000000;

@@ -14,7 +14,7 @@ import {
   PdfReaderConfig,
   AboutConfig,
   buildModuleTheme,
-} from '../index';
+} from '../../config/index';
 import * as generated from './index';
 import { buildColorScheme } from './theme';
 import * as testing from '../testing/index';

@@ -15,7 +15,7 @@ import {
   interstitialPlacement,
   makePdfFileEntry,
   type Module,
-} from '../index';
+} from '../../config/index';
 import {
   buildHomeDashboardTheme,
   buildPdfReaderTheme1,

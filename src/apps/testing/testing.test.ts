@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DashboardConfig, ModuleTile, PdfFileList, PdfReaderConfig } from '../index';
+import { DashboardConfig, ModuleTile, PdfFileList, PdfReaderConfig } from '../../config/index';
 import { buildAppConfig, buildModules } from './index';
 import { manyDocumentCount, testRoutes, testTitles } from './routes';
 

@@ -25,7 +25,7 @@ import {
   type NativeAdUnit,
   PingSettings,
   RatingSettings,
-} from '../index';
+} from '../../config/index';
 import {
   buildAppTheme,
   buildColorScheme,

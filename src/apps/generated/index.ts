@@ -11,7 +11,7 @@ import {
   NativeAdUnit,
   PingSettings,
   RatingSettings,
-} from '../index';
+} from '../../config/index';
 import {
   buildHomeDashboardConfig,
   buildModules,
