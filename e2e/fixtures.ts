@@ -19,5 +19,25 @@ export async function crashEnvelopes(): Promise<Envelope[]> {
   return (await r.json()) as Envelope[];
 }
 
-export const test = base;
+/**
+ * Outside services the built apps address by their real https origins, answered by the local
+ * stand-ins: every page of a test has its requests to `from` fetched from `to` instead.
+ */
+export const standInRoutes: { from: string; to: string }[] = [];
+
+export const test = base.extend<{ standIns: void }>({
+  standIns: [
+    async ({ context }, use) => {
+      for (const { from, to } of standInRoutes) {
+        await context.route(`${from}/**`, async (route) => {
+          const url = new URL(route.request().url());
+          const response = await route.fetch({ url: `${to}${url.pathname}${url.search}` });
+          await route.fulfill({ response });
+        });
+      }
+      await use();
+    },
+    { auto: true },
+  ],
+});
 export { expect };
