@@ -1,5 +1,6 @@
 // Builds the two apps the browser tests drive: the sample app and the test configuration,
-// both reporting crashes to the test run's stand-in.
+// both reporting crashes to the test run's stand-in. Pings and ad events keep the builder
+// server's own https address: the tests route it to the stand-in.
 import { spawnSync } from 'node:child_process';
 import { e2ePorts } from '../e2e/ports.mjs';
 
@@ -10,7 +11,7 @@ for (const [config, outDir] of [
 ]) {
   const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
     stdio: 'inherit',
-    env: { ...process.env, APP_CONFIG: config, OUT_DIR: outDir, CRASH_HOST: crashHost },
+    env: { ...process.env, APP_CONFIG: config, OUT_DIR: outDir, CRASH_HOST: crashHost, BUILDER_HOST: '' },
   });
   if (r.status !== 0) process.exit(r.status ?? 1);
 }

@@ -8,9 +8,13 @@ import { registerServiceWorker } from './platform/serviceWorker';
 import { RootApp } from './shell/app/RootApp';
 import { createStyleCache } from './shell/app/styleCache';
 import { reportZoneError, startCrashReporting } from './telemetry/crashReporting';
+import { createPingClient } from './telemetry/ping/PingClient';
 
 // The start-up services (ads and what they need) plug in here; the root view waits for them.
-const startServices = async (_config: AppConfig): Promise<void> => {};
+const startServices = async (config: AppConfig): Promise<void> => {
+  // Until the ads layer brings its pacer, the ping's interval goes nowhere.
+  createPingClient({ setMinimumInterval() {} }, config.pingSettings);
+};
 
 function main(): void {
   // Every generated value is built on this first read, in start-up order.

@@ -2,3 +2,6 @@
 
 /** Origin that crash reports go to in local runs (set at build time); empty keeps the DSN's own. */
 declare const __CRASH_HOST_OVERRIDE__: string;
+
+/** Origin that pings and ad events go to in local runs (set at build time); empty keeps the server's. */
+declare const __BUILDER_HOST_OVERRIDE__: string;
