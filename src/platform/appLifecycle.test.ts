@@ -24,3 +24,13 @@ it('reports a hidden page as paused and its return as resumed, each change once'
   show('hidden');
   expect(states).toEqual(['paused', 'resumed']);
 });
+
+it('takes a page that starts hidden as in the background', () => {
+  visibility = 'hidden';
+  const states: AppState[] = [];
+  const stop = webAppState((s) => states.push(s));
+  show('hidden');
+  show('visible');
+  stop();
+  expect(states).toEqual(['resumed']);
+});

@@ -40,8 +40,11 @@ function pluginListeners(
 }
 
 /** Reports only real changes: a platform that repeats a state must not ping twice. */
-function changesOnly(listener: (state: AppState) => void): (state: AppState) => void {
-  let last: AppState = 'resumed';
+function changesOnly(
+  listener: (state: AppState) => void,
+  initial: AppState,
+): (state: AppState) => void {
+  let last = initial;
   return (state) => {
     if (state === last) return;
     last = state;
@@ -53,7 +56,7 @@ function changesOnly(listener: (state: AppState) => void): (state: AppState) => 
 // change), going to the background is "paused", becoming active again is "resumed". Only the
 // state change reports "resumed", so a return to the foreground is reported once.
 function nativeAppState(listener: (state: AppState) => void): () => void {
-  const emit = changesOnly(listener);
+  const emit = changesOnly(listener, 'resumed');
   return pluginListeners(
     (App) => [
       App.addListener('appStateChange', ({ isActive }) => emit(isActive ? 'resumed' : 'inactive')),
@@ -68,8 +71,9 @@ export function webAppState(
   listener: (state: AppState) => void,
   doc: Document = document,
 ): () => void {
-  const emit = changesOnly(listener);
-  const onChange = () => emit(doc.visibilityState === 'hidden' ? 'paused' : 'resumed');
+  const stateOf = (): AppState => (doc.visibilityState === 'hidden' ? 'paused' : 'resumed');
+  const emit = changesOnly(listener, stateOf());
+  const onChange = () => emit(stateOf());
   doc.addEventListener('visibilitychange', onChange);
   return () => doc.removeEventListener('visibilitychange', onChange);
 }
