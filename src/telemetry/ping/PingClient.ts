@@ -29,7 +29,7 @@ export interface PingClientDeps {
 
 /** The app's client of the builder's server: usage pings and signed ad events. */
 export class PingClient {
-  /** The long-lived client of the event reports. */
+  /** The long-lived HTTP client of the event reports (fetch keeps no state, so pings share it). */
   readonly httpClient: HttpClient;
   readonly pingPath = '/v3/ping/';
   readonly eventPath = '/v3/event/';
