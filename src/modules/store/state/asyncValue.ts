@@ -1,6 +1,6 @@
-import { useAtomValueRaw, useStore } from 'jotai/react';
+import { useStore } from 'jotai/react';
 import type { Atom } from 'jotai/vanilla';
-import { useEffect, useReducer, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useReducer, useSyncExternalStore } from 'react';
 import { cartHolder } from './storeState';
 import type { CartController } from '../cart/CartController';
 import { asyncValueOf, hasSettled, type AsyncValue } from './settled';
@@ -12,7 +12,10 @@ export { asyncValueOf, type AsyncValue };
  * refresh shows loading again until the new value has settled.
  */
 export function useAsyncValue<T>(entry: Atom<Promise<T>>): AsyncValue<T> {
-  const promise = useAtomValueRaw(entry);
+  const store = useStore();
+  const subscribe = useCallback((changed: () => void) => store.sub(entry, changed), [store, entry]);
+  // The entry's own promise (not a wrapper of it), whose case the loaders note as it settles.
+  const promise = useSyncExternalStore(subscribe, () => store.get(entry));
   const [, settled] = useReducer((n: number) => n + 1, 0);
   const value = asyncValueOf(promise);
   useEffect(() => {
