@@ -10,7 +10,8 @@ import { fileURLToPath } from 'node:url';
 // the sample app is the default.
 // CRASH_HOST, when set, sends crash reports to that origin (the local stand-in) with the
 // configured key and project. BUILDER_HOST, when set, sends pings and ad events to that
-// origin (the local stand-in) instead of the builder server's.
+// origin (the local stand-in) instead of the builder server's. STORE_HOST, when set, sends the store front's GraphQL requests
+// to that origin (the local storefront stand-in) with the storefront API's path.
 const configFolders: Record<string, string> = {
   sample: 'generated',
   test: 'testing',
@@ -128,6 +129,7 @@ export default defineConfig({
   define: {
     __CRASH_HOST_OVERRIDE__: JSON.stringify(process.env.CRASH_HOST ?? ''),
     __BUILDER_HOST_OVERRIDE__: JSON.stringify(process.env.BUILDER_HOST ?? ''),
+    __STORE_HOST_OVERRIDE__: JSON.stringify(process.env.STORE_HOST ?? ''),
   },
   build: {
     outDir,

@@ -9,7 +9,7 @@ export default mergeConfig(
   defineConfig({
     test: {
       include: ['src/**/*.browser.test.{ts,tsx}'],
-      globalSetup: ['./src/test/builderStandInSetup.ts'],
+      globalSetup: ['./src/test/builderStandInSetup.ts', './stand-ins/storefront/vitestSetup.mjs'],
       browser: {
         enabled: true,
         headless: true,

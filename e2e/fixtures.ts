@@ -7,6 +7,8 @@ export const testConfigUrl = `http://localhost:${e2ePorts.test}/`;
 export const crashUrl = `http://127.0.0.1:${e2ePorts.crash}`;
 /** The builder-server stand-in (usage ping and ad events). */
 export const builderUrl = `http://127.0.0.1:${e2ePorts.builder}`;
+/** The storefront stand-in, which the test configuration's store reaches. */
+export const storeUrl = `http://127.0.0.1:${e2ePorts.store}`;
 
 export interface Envelope {
   projectId: string;
@@ -27,6 +29,7 @@ export async function crashEnvelopes(): Promise<Envelope[]> {
  */
 export const standInRoutes: { from: string; to: string }[] = [
   { from: 'https://api.tolvera.app', to: builderUrl },
+  { from: 'https://tolvera-test.myshopify.com', to: storeUrl },
 ];
 
 /** Names the test in every request it routes, so a stand-in keeps each test's traffic apart. */
@@ -59,7 +62,43 @@ export interface BuilderStandIn {
   scope: string;
 }
 
-export const test = base.extend<{ standInScope: string; standIns: void; builder: BuilderStandIn }>({
+
+/**
+ * A rule of the storefront stand-in (see stand-ins/storefront/server.mjs): what it does to the
+ * matching requests of the test that set it.
+ */
+export interface StoreRule {
+  productId?: string;
+  operation?: 'ReadProductById' | 'ReadProductRecommendations';
+  times?: number;
+  latencyMs?: number;
+  hang?: boolean;
+  status?: number;
+  body?: string;
+  contentType?: string;
+  graphqlErrors?: string[];
+  keepData?: boolean;
+  recommendations?: 'null' | 'empty' | 'missing';
+  patch?: { path: string; value?: unknown; remove?: boolean }[];
+  quantities?: Record<string, number | null>;
+}
+
+export interface StoreRequest {
+  operationName: string | null;
+  productId: string | null;
+  method: string;
+  accessToken: string | null;
+}
+
+export const test = base.extend<{
+  standInScope: string;
+  standIns: void;
+  builder: BuilderStandIn;
+  /** Sets a rule of the storefront stand-in for this test's requests only. */
+  storeRule: (rule: StoreRule) => Promise<void>;
+  /** The storefront requests this test's pages have made. */
+  storeRequests: () => Promise<StoreRequest[]>;
+}>({
   // Playwright reads the fixtures a fixture needs from its first parameter's pattern.
   // eslint-disable-next-line no-empty-pattern
   standInScope: async ({}, provide, testInfo) => {
@@ -85,6 +124,9 @@ export const test = base.extend<{ standInScope: string; standIns: void; builder:
         });
       }
       await use();
+      await fetch(`${storeUrl}/__switches?scope=${encodeURIComponent(standInScope)}`, {
+        method: 'DELETE',
+      }).catch(() => {});
     },
     { auto: true },
   ],
@@ -103,6 +145,21 @@ export const test = base.extend<{ standInScope: string; standIns: void; builder:
           body: JSON.stringify(reply),
         });
       },
+    });
+  },
+  storeRule: async ({ standInScope }, provide) => {
+    await provide(async (rule) => {
+      const r = await fetch(`${storeUrl}/__switches`, {
+        method: 'POST',
+        body: JSON.stringify({ ...rule, scope: standInScope }),
+      });
+      if (!r.ok) throw new Error(`The storefront stand-in refused the rule: ${r.status}`);
+    });
+  },
+  storeRequests: async ({ standInScope }, provide) => {
+    await provide(async () => {
+      const r = await fetch(`${storeUrl}/__requests?scope=${encodeURIComponent(standInScope)}`);
+      return (await r.json()) as StoreRequest[];
     });
   },
 });

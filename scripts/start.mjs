@@ -1,17 +1,22 @@
-// Builds the sample app with crash reports, pings and ad events going to the local
-// stand-ins, then serves them all.
+// Builds the app with crash reports, pings and ad events (and, in the test configuration, the
+// store front's requests) going to the local stand-ins, then serves it together with them.
+// `npm start` runs the sample app; `APP_CONFIG=test npm start` the test configuration.
 import { spawnSync, spawn } from 'node:child_process';
 
 const port = process.env.PORT ?? '4173';
 const crashPort = process.env.CRASH_PORT ?? '4174';
 const builderPort = process.env.BUILDER_PORT ?? '4175';
+const storePort = process.env.STORE_PORT ?? '4177';
+const testConfig = process.env.APP_CONFIG === 'test';
+const outDir = testConfig ? 'dist-test' : 'dist';
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
   stdio: 'inherit',
   env: {
     ...process.env,
     CRASH_HOST: `http://127.0.0.1:${crashPort}`,
     BUILDER_HOST: `http://127.0.0.1:${builderPort}`,
-    OUT_DIR: 'dist',
+    ...(testConfig ? { STORE_HOST: `http://127.0.0.1:${storePort}` } : {}),
+    OUT_DIR: outDir,
   },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
@@ -19,8 +24,9 @@ const server = spawn(
   'node',
   [
     'stand-ins/serve.mjs',
-    ...['--app', 'dist', '--port', port],
+    ...['--app', outDir, '--port', port],
     ...['--crash-port', crashPort, '--builder-port', builderPort],
+    ...(testConfig ? ['--store-port', storePort] : []),
   ],
   { stdio: 'inherit' },
 );

@@ -5,3 +5,6 @@ declare const __CRASH_HOST_OVERRIDE__: string;
 
 /** Origin that pings and ad events go to in local runs (set at build time); empty keeps the server's. */
 declare const __BUILDER_HOST_OVERRIDE__: string;
+
+/** Origin the store front's requests go to in local runs (set at build time); empty keeps the shop's. */
+declare const __STORE_HOST_OVERRIDE__: string;

@@ -1,5 +1,5 @@
 // Serves a built app together with the local stand-ins of the outside services.
-// Usage: node stand-ins/serve.mjs --app dist --port 4173 --crash-port 4174 --builder-port 4175
+// Usage: node stand-ins/serve.mjs --app dist --port 4173 --crash-port 4174 --builder-port 4175 [--store-port 4177]
 // The builder-server stand-in checks event signatures with the signing key of the sample
 // app's configuration (--ping-settings names another settings file).
 import { readFileSync } from 'node:fs';
@@ -8,6 +8,7 @@ import { parseArgs } from 'node:util';
 import { startStatic } from './static.mjs';
 import { startCrashStandIn } from './crash.mjs';
 import { startBuilderStandIn } from './builder.mjs';
+import { startStorefrontStandIn } from './storefront/server.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -19,6 +20,7 @@ const { values } = parseArgs({
       type: 'string',
       default: fileURLToPath(new URL('../src/apps/generated/builderServer.json', import.meta.url)),
     },
+    'store-port': { type: 'string' },
     quiet: { type: 'boolean', default: false },
   },
 });
@@ -27,6 +29,7 @@ const log = values.quiet ? () => {} : (m) => console.log(m);
 await startCrashStandIn({ port: Number(values['crash-port']), log });
 const { signingKey } = JSON.parse(readFileSync(values['ping-settings'], 'utf8'));
 await startBuilderStandIn({ port: Number(values['builder-port']), signingKey, log });
+if (values['store-port']) await startStorefrontStandIn({ port: Number(values['store-port']), log });
 for (let i = 0; i < values.app.length; i++) {
   const port = Number(values.port[i] ?? Number(values.port[0]) + i);
   await startStatic({ dir: values.app[i], port });
@@ -34,3 +37,4 @@ for (let i = 0; i < values.app.length; i++) {
 }
 console.log(`Crash-report stand-in at http://127.0.0.1:${values['crash-port']}/`);
 console.log(`Builder-server stand-in at http://127.0.0.1:${values['builder-port']}/`);
+if (values['store-port']) console.log(`Storefront stand-in at http://127.0.0.1:${values['store-port']}/`);

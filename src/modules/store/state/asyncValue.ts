@@ -1,0 +1,40 @@
+import { useStore } from 'jotai/react';
+import type { Atom } from 'jotai/vanilla';
+import { useCallback, useEffect, useReducer, useSyncExternalStore } from 'react';
+import { cartHolder } from './storeState';
+import type { CartController } from '../cart/CartController';
+import { asyncValueOf, hasSettled, type AsyncValue } from './settled';
+
+export { asyncValueOf, type AsyncValue };
+
+/**
+ * Watches an asynchronous entry (a loader) and gives its case: loading, error or data. A
+ * refresh shows loading again until the new value has settled.
+ */
+export function useAsyncValue<T>(entry: Atom<Promise<T>>): AsyncValue<T> {
+  const store = useStore();
+  const subscribe = useCallback((changed: () => void) => store.sub(entry, changed), [store, entry]);
+  // The entry's own promise (not a wrapper of it), whose case the loaders note as it settles.
+  const promise = useSyncExternalStore(subscribe, () => store.get(entry));
+  const [, settled] = useReducer((n: number) => n + 1, 0);
+  const value = asyncValueOf(promise);
+  useEffect(() => {
+    if (hasSettled(promise)) return;
+    let live = true;
+    const rebuild = () => {
+      if (live) settled();
+    };
+    promise.then(rebuild, rebuild);
+    return () => {
+      live = false;
+    };
+  }, [promise]);
+  return value;
+}
+
+/** The cart of the surrounding state container; the caller rebuilds on every notification. */
+export function useCart(): CartController {
+  const cart = cartHolder(useStore());
+  useSyncExternalStore(cart.subscribe, () => cart.revision);
+  return cart;
+}
