@@ -5,6 +5,36 @@ import { e2ePorts } from './ports.mjs';
 export const sampleUrl = `http://localhost:${e2ePorts.sample}/`;
 export const testConfigUrl = `http://localhost:${e2ePorts.test}/`;
 export const crashUrl = `http://127.0.0.1:${e2ePorts.crash}`;
+/** The ad server stand-in the built apps ask for their test ads. */
+export const adsUrl = `http://127.0.0.1:${e2ePorts.ads}`;
+
+type AdKindSwitches = Partial<{
+  fill: boolean;
+  delayMs: number;
+  status: number;
+  garbage: boolean;
+  hang: boolean;
+  creativeStatus: number;
+  /** Interstitials only: the ad comes already expired, so its show fails. */
+  failShow: boolean;
+}>;
+export type AdSwitches = Partial<Record<'banner' | 'interstitial' | 'native', AdKindSwitches>>;
+
+/** Sets the ad stand-in's switches of a test's scope. */
+export async function setAdSwitches(scope: string, switches: AdSwitches): Promise<void> {
+  const r = await fetch(`${adsUrl}/__switches`, {
+    method: 'PUT',
+    headers: { 'x-ad-scope': scope, 'content-type': 'application/json' },
+    body: JSON.stringify(switches),
+  });
+  if (!r.ok) throw new Error(`Ad switches refused: ${r.status}`);
+}
+
+/** The ad requests the stand-in received in a test's scope. */
+export async function adRequests(scope: string): Promise<{ kind: string; unit: string }[]> {
+  const r = await fetch(`${adsUrl}/__requests`, { headers: { 'x-ad-scope': scope } });
+  return (await r.json()) as { kind: string; unit: string }[];
+}
 
 export interface Envelope {
   projectId: string;
@@ -25,7 +55,7 @@ export async function crashEnvelopes(): Promise<Envelope[]> {
  */
 export const standInRoutes: { from: string; to: string }[] = [];
 
-export const test = base.extend<{ standIns: void }>({
+export const test = base.extend<{ standIns: void; adScope: string }>({
   standIns: [
     async ({ context }, use) => {
       for (const { from, to } of standInRoutes) {
@@ -36,6 +66,21 @@ export const test = base.extend<{ standIns: void }>({
         });
       }
       await use();
+    },
+    { auto: true },
+  ],
+  // Each test has its own scope of the ad stand-in, which the test's pages send with every
+  // request to it. A scope starts without interstitials (a test that wants one turns them
+  // on), so module navigations open at once; banners and native ads load.
+  adScope: [
+    async ({ context }, use, testInfo) => {
+      const scope = `${testInfo.testId}-${testInfo.repeatEachIndex}-${testInfo.retry}`;
+      await setAdSwitches(scope, { interstitial: { fill: false } });
+      await context.route(`${adsUrl}/**`, (route) =>
+        route.continue({ headers: { ...route.request().headers(), 'x-ad-scope': scope } }),
+      );
+      await use(scope);
+      await fetch(`${adsUrl}/__switches`, { method: 'DELETE', headers: { 'x-ad-scope': scope } });
     },
     { auto: true },
   ],
