@@ -44,6 +44,7 @@ export class InterstitialPacer implements NavigationObserver, PingPacer {
   private readonly pingClient: () => PacerPingClient;
   private readonly print: (line: string) => void;
   private readonly backHandlers = new Map<InterstitialAd, () => void>();
+  private readonly closed = new WeakSet<InterstitialAd>();
 
   constructor(deps: PacerDeps = {}) {
     this.ads = deps.ads ?? adsPort;
@@ -171,6 +172,9 @@ export class InterstitialPacer implements NavigationObserver, PingPacer {
 
   /** Dismissed or failed to show: the waiting navigation goes on, and a new ad loads. */
   private onInterstitialClosed(unit: InterstitialAdUnit, ad: InterstitialAd): void {
+    // One close per ad, however the SDK reports it.
+    if (this.closed.has(ad)) return;
+    this.closed.add(ad);
     this.backHandlers.get(ad)?.();
     this.backHandlers.delete(ad);
     (unit.pacer as InterstitialPacer).runPendingProceed();
