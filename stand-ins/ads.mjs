@@ -26,7 +26,10 @@ const cors = {
 };
 
 function escapeXml(text) {
-  return text.replace(/[<>&"]/g, (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[c]);
+  return text.replace(
+    /[<>&"]/g,
+    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;' })[c],
+  );
 }
 
 function bannerSvg(unit) {
@@ -76,7 +79,8 @@ export function startAdsStandIn({ port, host = '127.0.0.1', log = () => {} }) {
       return;
     }
     const reply = () => {
-      if (switches.status !== 200) return send(res, switches.status, 'Stand-in error', 'text/plain');
+      if (switches.status !== 200)
+        return send(res, switches.status, 'Stand-in error', 'text/plain');
       if (switches.garbage) return send(res, 200, '{"headline": <not json', 'application/json');
       if (!switches.fill) {
         res.writeHead(204, cors);
@@ -85,10 +89,27 @@ export function startAdsStandIn({ port, host = '127.0.0.1', log = () => {} }) {
       const id = `${kind}-${++adCount}`;
       const common = { id, responseId: `test-response-${adCount}`, adapter: 'TestAdServer' };
       if (kind === 'banner') {
-        return send(res, 200, JSON.stringify({ ...common, imageUrl: `/creatives/banner.svg?ad=${id}&unit=${encodeURIComponent(unit)}`, width: 320, height: 50 }));
+        return send(
+          res,
+          200,
+          JSON.stringify({
+            ...common,
+            imageUrl: `/creatives/banner.svg?ad=${id}&unit=${encodeURIComponent(unit)}`,
+            width: 320,
+            height: 50,
+          }),
+        );
       }
       if (kind === 'interstitial') {
-        return send(res, 200, JSON.stringify({ ...common, imageUrl: `/creatives/interstitial.svg?ad=${id}&unit=${encodeURIComponent(unit)}`, ttlMs: switches.failShow ? 0 : 3_600_000 }));
+        return send(
+          res,
+          200,
+          JSON.stringify({
+            ...common,
+            imageUrl: `/creatives/interstitial.svg?ad=${id}&unit=${encodeURIComponent(unit)}`,
+            ttlMs: switches.failShow ? 0 : 3_600_000,
+          }),
+        );
       }
       return send(
         res,
@@ -152,7 +173,12 @@ export function startAdsStandIn({ port, host = '127.0.0.1', log = () => {} }) {
       const status = scope.switches[kind].creativeStatus;
       if (status !== 200) return send(res, status, 'Stand-in error', 'text/plain');
       const unit = url.searchParams.get('unit') ?? '';
-      return send(res, 200, kind === 'banner' ? bannerSvg(unit) : interstitialSvg(unit), 'image/svg+xml');
+      return send(
+        res,
+        200,
+        kind === 'banner' ? bannerSvg(unit) : interstitialSvg(unit),
+        'image/svg+xml',
+      );
     }
     send(res, 404, '{}');
   });

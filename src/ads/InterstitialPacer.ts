@@ -5,11 +5,7 @@ import { print as consolePrint } from '../core';
 import { adsPort, type AdError, type AdsPort, type InterstitialAd } from '../platform/ads';
 import { backPriority, registerBackHandler } from '../shell/backButton';
 import type { NavigationObserver, ProceedStep } from '../shell/navigationService';
-import {
-  pingClientInstance,
-  type PingClient,
-  type PingPacer,
-} from '../telemetry/ping/PingClient';
+import { pingClientInstance, type PingClient, type PingPacer } from '../telemetry/ping/PingClient';
 
 /** What the pacer reads of the ping client: the server's switches, and where impressions go. */
 export type PacerPingClient = Pick<PingClient, 'adSwitch' | 'networkSwitches' | 'sendAdEvent'>;

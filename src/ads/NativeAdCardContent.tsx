@@ -72,12 +72,7 @@ function NativeAdSlot({ unit, onFailed }: { unit: NativeAdUnit; onFailed: () => 
   }, [onFailed]);
   return (
     <div data-testid="native-ad-slot" style={slotStyle}>
-      <NativeAdView
-        onFailed={slotFailed}
-        onLoaded={slotLoaded}
-        unitId={unit.unitId}
-        unit={unit}
-      />
+      <NativeAdView onFailed={slotFailed} onLoaded={slotLoaded} unitId={unit.unitId} unit={unit} />
       {!state.hasLoaded && state.hasFailed && <AdFailedPlaceholder />}
       {!state.hasLoaded && !state.hasFailed && (
         <div style={centred}>
@@ -100,9 +95,11 @@ function NativeAdView({ onFailed, onLoaded, unitId, unit }: NativeAdViewProps) {
   const theme = useTheme();
   const host = useRef<HTMLDivElement>(null);
   const [isLoaded, setLoaded] = useState(false);
-  const latest = useRef<{ onFailed: () => void; onLoaded: (u: NativeAdUnit) => void; theme: Theme }>(
-    { onFailed, onLoaded, theme },
-  );
+  const latest = useRef<{
+    onFailed: () => void;
+    onLoaded: (u: NativeAdUnit) => void;
+    theme: Theme;
+  }>({ onFailed, onLoaded, theme });
   useEffect(() => {
     latest.current = { onFailed, onLoaded, theme };
   });

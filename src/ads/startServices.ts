@@ -39,7 +39,11 @@ export async function startServices(
 
   const os = ads.operatingSystem();
   if (os === 'android' && (await ads.androidSdkLevel()) < minimumAndroidSdkLevel) return pacer;
-  const units: AdUnit[] = [...config.nativeUnits, ...config.bannerUnits, ...config.interstitialUnits];
+  const units: AdUnit[] = [
+    ...config.nativeUnits,
+    ...config.bannerUnits,
+    ...config.interstitialUnits,
+  ];
   if (os === 'ios' && units.length > 0) await ads.requestTrackingAuthorization();
 
   if (units.length > 0) void consentServiceInstance().requestConsent();

@@ -175,7 +175,10 @@ export function createCapacitorAdsPort(win: unknown = globalThis): AdsPort {
         load() {
           void Promise.resolve().then(() => {
             if (!disposed) {
-              request.onFailedToLoad(ad, adError(0, 'Native ads are not available in the app shells'));
+              request.onFailedToLoad(
+                ad,
+                adError(0, 'Native ads are not available in the app shells'),
+              );
             }
           });
         },

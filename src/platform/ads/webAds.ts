@@ -135,7 +135,8 @@ export function createWebAdsPort(options: WebAdsOptions): AdsPort {
       );
     }
     const type = response.headers.get('content-type') ?? '';
-    if (!imageTypes.test(type)) throw invalid(`the creative is not an image (${type || 'no type'})`);
+    if (!imageTypes.test(type))
+      throw invalid(`the creative is not an image (${type || 'no type'})`);
     return URL.createObjectURL(await response.blob());
   }
 
@@ -193,7 +194,10 @@ export function createWebAdsPort(options: WebAdsOptions): AdsPort {
         const factory = nativeAdFactories.get(request.factoryId);
         if (!factory) {
           throw new LoadFailure(
-            adError(webAdErrors.noFactory, `No native-ad factory is registered as ${request.factoryId}`),
+            adError(
+              webAdErrors.noFactory,
+              `No native-ad factory is registered as ${request.factoryId}`,
+            ),
           );
         }
         const reply = await fetchAd('native', { unit: request.unitId }, signal);
@@ -581,7 +585,12 @@ export const tolveraNativeAdFactory: NativeAdFactory = (host, content, options) 
   headline.dataset.field = 'headline';
   const body = styled('div', content.body, options.get('bodyTextStyle'), clampLines(2));
   const bottom = document.createElement('div');
-  Object.assign(bottom.style, { marginTop: 'auto', display: 'flex', alignItems: 'center', gap: '8px' });
+  Object.assign(bottom.style, {
+    marginTop: 'auto',
+    display: 'flex',
+    alignItems: 'center',
+    gap: '8px',
+  });
   const action = styled('span', content.callToAction, options.get('callToActionStyle'), {
     marginLeft: 'auto',
     padding: '6px 12px',
