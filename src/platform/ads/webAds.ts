@@ -59,14 +59,25 @@ export function createWebAdsPort(options: WebAdsOptions): AdsPort {
   const origin = serverOrigin(options.origin);
   const screen = new FullScreen(now);
 
-  async function request(url: URL, signal: AbortSignal): Promise<Response> {
+  /** One request, its body read by `read`, all within the time limit. */
+  async function request<T>(
+    url: URL,
+    signal: AbortSignal,
+    read: (response: Response) => Promise<T>,
+  ): Promise<T> {
     const timer = new AbortController();
     const id = setTimeout(() => timer.abort(), timeoutMs);
     const onAbort = () => timer.abort();
     signal.addEventListener('abort', onAbort);
     try {
-      return await doFetch(url, { signal: timer.signal, credentials: 'omit', cache: 'no-store' });
+      const response = await doFetch(url, {
+        signal: timer.signal,
+        credentials: 'omit',
+        cache: 'no-store',
+      });
+      return await read(response);
     } catch (e) {
+      if (e instanceof LoadFailure) throw e;
       throw new LoadFailure(
         adError(
           webAdErrors.network,
@@ -92,16 +103,18 @@ export function createWebAdsPort(options: WebAdsOptions): AdsPort {
     if (!origin) throw new LoadFailure(adError(webAdErrors.network, 'No ad server is configured'));
     const url = new URL(`/v1/${kind}`, origin);
     for (const [k, v] of Object.entries(params)) url.searchParams.set(k, v);
-    const response = await request(url, signal);
-    if (response.status === 204) throw new LoadFailure(adError(webAdErrors.noFill, 'No fill'));
-    if (!response.ok) {
-      throw new LoadFailure(
-        adError(webAdErrors.network, `The ad server answered ${response.status}`),
-      );
-    }
+    const text = await request(url, signal, async (response) => {
+      if (response.status === 204) throw new LoadFailure(adError(webAdErrors.noFill, 'No fill'));
+      if (!response.ok) {
+        throw new LoadFailure(
+          adError(webAdErrors.network, `The ad server answered ${response.status}`),
+        );
+      }
+      return response.text();
+    });
     let body: unknown;
     try {
-      body = JSON.parse(await response.text());
+      body = JSON.parse(text);
     } catch {
       throw invalid('the reply is not JSON');
     }
@@ -128,16 +141,19 @@ export function createWebAdsPort(options: WebAdsOptions): AdsPort {
       throw invalid('the image address is not a URL');
     }
     if (url.origin !== origin) throw invalid('the image is not on the ad server');
-    const response = await request(url, signal);
-    if (!response.ok) {
-      throw new LoadFailure(
-        adError(webAdErrors.network, `The creative answered ${response.status}`),
-      );
-    }
-    const type = response.headers.get('content-type') ?? '';
-    if (!imageTypes.test(type))
-      throw invalid(`the creative is not an image (${type || 'no type'})`);
-    return URL.createObjectURL(await response.blob());
+    const bytes = await request(url, signal, async (response) => {
+      if (!response.ok) {
+        throw new LoadFailure(
+          adError(webAdErrors.network, `The creative answered ${response.status}`),
+        );
+      }
+      const type = response.headers.get('content-type') ?? '';
+      if (!imageTypes.test(type)) {
+        throw invalid(`the creative is not an image (${type || 'no type'})`);
+      }
+      return response.blob();
+    });
+    return URL.createObjectURL(bytes);
   }
 
   return {
@@ -163,18 +179,19 @@ export function createWebAdsPort(options: WebAdsOptions): AdsPort {
     loadInterstitial(unitId: string, callbacks: InterstitialLoadCallbacks): void {
       const loading = new AbortController();
       void (async () => {
+        let ad: WebInterstitial;
         try {
           const reply = await fetchAd('interstitial', { unit: unitId }, loading.signal);
           const image = await fetchImage(reply.fields.imageUrl, loading.signal);
           const ttl = reply.fields.ttlMs;
           const expiresAt =
             now() + (typeof ttl === 'number' && Number.isFinite(ttl) ? ttl : defaultTtlMs);
-          callbacks.onLoaded(
-            new WebInterstitial(unitId, reply.responseInfo, image, expiresAt, screen),
-          );
+          ad = new WebInterstitial(unitId, reply.responseInfo, image, expiresAt, screen);
         } catch (e) {
           callbacks.onFailedToLoad(failureOf(e));
+          return;
         }
+        callbacks.onLoaded(ad);
       })();
     },
 
