@@ -1,5 +1,6 @@
 // Builds the two apps the browser tests drive: the sample app and the test configuration,
-// both reporting crashes to the test run's stand-in and asking its ad server for ads.
+// both reporting crashes to the test run's stand-in and asking its ad server for ads. Pings
+// and ad events keep the builder server's own https address: the tests route it to the stand-in.
 import { spawnSync } from 'node:child_process';
 import { e2ePorts } from '../e2e/ports.mjs';
 
@@ -16,6 +17,7 @@ for (const [config, outDir] of [
       APP_CONFIG: config,
       OUT_DIR: outDir,
       CRASH_HOST: crashHost,
+      BUILDER_HOST: '',
       AD_SERVER: adServer,
     },
   });

@@ -1,6 +1,6 @@
 // Stand-in of the ad server the web ads adapter talks to. It serves clearly marked test
 // creatives: a 320x50 banner image, a full-screen interstitial image and the text fields of
-// a native ad. Behaviour is switched per scope (the "x-ad-scope" request header; no header
+// a native ad. Behaviour is switched per scope (the "x-stand-in-scope" request header; no header
 // is the default scope), so tests running side by side do not disturb each other:
 //   PUT    /__switches   JSON {banner?, interstitial?, native?}: each {fill, delayMs, status,
 //                        garbage, hang, creativeStatus, failShow (interstitial: already expired)}
@@ -57,7 +57,7 @@ export function startAdsStandIn({ port, host = '127.0.0.1', log = () => {} }) {
   let adCount = 0;
 
   const scopeOf = (req) => {
-    const name = String(req.headers['x-ad-scope'] ?? '');
+    const name = String(req.headers['x-stand-in-scope'] ?? '');
     let scope = scopes.get(name);
     if (!scope) {
       scope = { switches: freshSwitches(), requests: [] };
