@@ -6,20 +6,29 @@ const current = (page: Page) => page.locator('[data-route][data-current]');
 const cards = (page: Page) => current(page).locator('[data-testid="dashboard-card"]');
 const adDialog = (page: Page) => page.getByRole('dialog', { name: 'Advertisement' });
 
-/** Opens the home dashboard once its interstitial has loaded (creative fetched and read). */
+const settle = (page: Page) => page.evaluate(() => new Promise((r) => setTimeout(r, 100)));
+
+/** Waits until the page has read a response whose URL holds `part`. */
+async function responseRead(page: Page, part: string) {
+  await (await page.waitForResponse((r) => r.url().includes(part))).finished();
+  // The adapter (or the ping client) takes the bytes in the same turn.
+  await settle(page);
+}
+
+/** Opens the home dashboard once its interstitial and the first ping reply have arrived. */
 async function openHomeWithInterstitial(page: Page) {
-  const creative = page.waitForResponse((r) => r.url().includes('/creatives/interstitial.svg'));
+  const creative = responseRead(page, '/creatives/interstitial.svg');
+  const ping = responseRead(page, '/v3/ping/');
   await page.goto('/');
-  await (await creative).finished();
+  await Promise.all([creative, ping]);
   await expect(cards(page)).toHaveCount(18);
-  // The adapter reads the bytes and reports the ad loaded in the same turn.
-  await page.evaluate(() => new Promise((r) => setTimeout(r, 100)));
 }
 
 test.describe('interstitials', () => {
   test('a module navigation behind an interstitial opens only when the ad is closed', async ({
     page,
     adScope,
+    builder,
   }) => {
     await setAdSwitches(adScope, { interstitial: { fill: true } });
     const lines: string[] = [];
@@ -38,6 +47,11 @@ test.describe('interstitials', () => {
         'Admob interstitial imp InterstitialAd(ca-app-pub-3940256099942544/1033173712) loaded: TestAdServer',
       ]);
 
+    // The impression went to the builder's server as one signed ad event.
+    await expect
+      .poll(async () => (await builder.requests('/v3/event/')).map((r) => r.verdict))
+      .toEqual(['valid']);
+
     await adDialog(page).getByRole('button', { name: 'Close ad' }).click();
     await expect(adDialog(page)).toHaveCount(0);
     await expect(current(page)).toHaveAttribute('data-route', assets.pdf[0]!);
@@ -50,6 +64,43 @@ test.describe('interstitials', () => {
     await current(page).getByRole('button', { name: 'Refuge Directory' }).click();
     await expect(current(page)).toHaveAttribute('data-route', assets.pdf[1]!);
     await expect(adDialog(page)).toHaveCount(0);
+  });
+
+  test("the server's ad switch off: the module opens at once, no ad shown", async ({
+    page,
+    adScope,
+    builder,
+  }) => {
+    await setAdSwitches(adScope, { interstitial: { fill: true } });
+    await builder.setReply({ body: '{"isEnabled": false}' });
+    await openHomeWithInterstitial(page);
+    await current(page).getByRole('button', { name: 'White Mountains Trails' }).click();
+    await expect(current(page)).toHaveAttribute('data-route', assets.pdf[0]!);
+    await settle(page);
+    await expect(adDialog(page)).toHaveCount(0);
+    expect(await builder.requests('/v3/event/')).toEqual([]);
+  });
+
+  test("the server's interval 0: every module navigation shows an ad", async ({
+    page,
+    adScope,
+    builder,
+  }) => {
+    await setAdSwitches(adScope, { interstitial: { fill: true } });
+    await builder.setReply({ body: '{"interstitialDelay": 0}' });
+    await openHomeWithInterstitial(page);
+    for (const [title, route] of [
+      ['White Mountains Trails', assets.pdf[0]!],
+      ['Refuge Directory', assets.pdf[1]!],
+    ] as const) {
+      const next = responseRead(page, '/creatives/interstitial.svg');
+      await current(page).getByRole('button', { name: title }).click();
+      await adDialog(page).getByRole('button', { name: 'Close ad' }).click();
+      await expect(current(page)).toHaveAttribute('data-route', route);
+      await next;
+      await page.goBack();
+      await expect(current(page)).toHaveAttribute('data-route', assets.home);
+    }
   });
 
   test('the back button closes the ad and nothing else: the module then opens', async ({
