@@ -10,8 +10,10 @@ import { fileURLToPath } from 'node:url';
 // the sample app is the default.
 // CRASH_HOST, when set, sends crash reports to that origin (the local stand-in) with the
 // configured key and project. BUILDER_HOST, when set, sends pings and ad events to that
-// origin (the local stand-in) instead of the builder server's. STORE_HOST, when set, sends the store front's GraphQL requests
-// to that origin (the local storefront stand-in) with the storefront API's path.
+// origin (the local stand-in) instead of the builder server's. STORE_HOST, when set, sends
+// the store front's GraphQL requests to that origin (the local storefront stand-in).
+// AD_SERVER is the origin the web ads adapter asks for its test creatives (the local
+// stand-in); without it a browser build shows no ads.
 const configFolders: Record<string, string> = {
   sample: 'generated',
   test: 'testing',
@@ -130,6 +132,7 @@ export default defineConfig({
     __CRASH_HOST_OVERRIDE__: JSON.stringify(process.env.CRASH_HOST ?? ''),
     __BUILDER_HOST_OVERRIDE__: JSON.stringify(process.env.BUILDER_HOST ?? ''),
     __STORE_HOST_OVERRIDE__: JSON.stringify(process.env.STORE_HOST ?? ''),
+    __AD_SERVER__: JSON.stringify(process.env.AD_SERVER ?? ''),
   },
   build: {
     outDir,

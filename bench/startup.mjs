@@ -1,10 +1,11 @@
 // Start-up of the sample app against a plain MUI page with 18 image cards, both served
 // alike, in the machine's Chromium: CPU slowed 4x, 390x844, a fresh browser context per run,
 // runs of the two pages interleaved. Also the gzip size of the JavaScript the first screen
-// needs (the entry chunk and its static imports).
+// needs (the entry chunk and its static imports). The app shows its ads, answered by the
+// ad server stand-in: the banner and the native-ad cards load after the first paint.
 // Usage: node bench/startup.mjs [--runs N] [--no-build]
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { parseArgs } from 'node:util';
 import { fileURLToPath } from 'node:url';
@@ -13,6 +14,7 @@ import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { findChromium, chromiumArgs } from '../scripts/chromium.mjs';
 import { startStatic } from '../stand-ins/static.mjs';
+import { startAdsStandIn } from '../stand-ins/ads.mjs';
 
 const targetRatio = 1.25;
 const targetFirstScreenKb = 180;
@@ -28,12 +30,27 @@ const { values } = parseArgs({
 });
 const runs = Math.max(10, Number(values.runs) || 10);
 
+// The build keeps the ad server's address; a run without build serves it there again.
+const adServerFile = `${appDir}/.bench-ad-server`;
+const adsServer = await startAdsStandIn({
+  port:
+    values['no-build'] && existsSync(adServerFile) ? Number(readFileSync(adServerFile, 'utf8')) : 0,
+});
+const adServer = `http://127.0.0.1:${adsServer.address().port}`;
+
 if (!values['no-build']) {
   const app = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
     stdio: 'inherit',
-    env: { ...process.env, APP_CONFIG: 'sample', OUT_DIR: appDir, CRASH_HOST: '' },
+    env: {
+      ...process.env,
+      APP_CONFIG: 'sample',
+      OUT_DIR: appDir,
+      CRASH_HOST: '',
+      AD_SERVER: adServer,
+    },
   });
   if (app.status !== 0) process.exit(app.status ?? 1);
+  writeFileSync(adServerFile, String(adsServer.address().port));
   await build({
     configFile: false,
     logLevel: 'warn',
@@ -158,6 +175,7 @@ try {
   await browser.close();
   appServer.close();
   baselineServer.close();
+  adsServer.close();
 }
 
 const median = (xs) => {

@@ -9,6 +9,38 @@ export const crashUrl = `http://127.0.0.1:${e2ePorts.crash}`;
 export const builderUrl = `http://127.0.0.1:${e2ePorts.builder}`;
 /** The storefront stand-in, which the test configuration's store reaches. */
 export const storeUrl = `http://127.0.0.1:${e2ePorts.store}`;
+/** The ad server stand-in the built apps ask for their test ads. */
+export const adsUrl = `http://127.0.0.1:${e2ePorts.ads}`;
+
+type AdKindSwitches = Partial<{
+  fill: boolean;
+  delayMs: number;
+  status: number;
+  garbage: boolean;
+  hang: boolean;
+  creativeStatus: number;
+  /** The creative's address the reply names (default: the stand-in's own image). */
+  imageUrl: string;
+  /** Interstitials only: the ad comes already expired, so its show fails. */
+  failShow: boolean;
+}>;
+export type AdSwitches = Partial<Record<'banner' | 'interstitial' | 'native', AdKindSwitches>>;
+
+/** Sets the ad stand-in's switches of a test's scope. */
+export async function setAdSwitches(scope: string, switches: AdSwitches): Promise<void> {
+  const r = await fetch(`${adsUrl}/__switches`, {
+    method: 'PUT',
+    headers: { [scopeHeader]: scope, 'content-type': 'application/json' },
+    body: JSON.stringify(switches),
+  });
+  if (!r.ok) throw new Error(`Ad switches refused: ${r.status}`);
+}
+
+/** The ad requests the stand-in received in a test's scope. */
+export async function adRequests(scope: string): Promise<{ kind: string; unit: string }[]> {
+  const r = await fetch(`${adsUrl}/__requests`, { headers: { [scopeHeader]: scope } });
+  return (await r.json()) as { kind: string; unit: string }[];
+}
 
 export interface Envelope {
   projectId: string;
@@ -98,6 +130,7 @@ export const test = base.extend<{
   storeRule: (rule: StoreRule) => Promise<void>;
   /** The storefront requests this test's pages have made. */
   storeRequests: () => Promise<StoreRequest[]>;
+  adScope: string;
 }>({
   // Playwright reads the fixtures a fixture needs from its first parameter's pattern.
   // eslint-disable-next-line no-empty-pattern
@@ -162,5 +195,19 @@ export const test = base.extend<{
       return (await r.json()) as StoreRequest[];
     });
   },
+  // Each test has its own scope of the ad stand-in, which the test's pages send with every
+  // request to it. A scope starts without interstitials (a test that wants one turns them
+  // on), so module navigations open at once; banners and native ads load.
+  adScope: [
+    async ({ context, standInScope: scope }, use) => {
+      await setAdSwitches(scope, { interstitial: { fill: false } });
+      await context.route(`${adsUrl}/**`, (route) =>
+        route.continue({ headers: { ...route.request().headers(), [scopeHeader]: scope } }),
+      );
+      await use(scope);
+      await fetch(`${adsUrl}/__switches`, { method: 'DELETE', headers: { [scopeHeader]: scope } });
+    },
+    { auto: true },
+  ],
 });
 export { expect };

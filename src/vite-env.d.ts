@@ -8,3 +8,6 @@ declare const __BUILDER_HOST_OVERRIDE__: string;
 
 /** Origin the store front's requests go to in local runs (set at build time); empty keeps the shop's. */
 declare const __STORE_HOST_OVERRIDE__: string;
+
+/** Origin of the ad server the web ads adapter asks for test creatives (set at build time). */
+declare const __AD_SERVER__: string;

@@ -1,5 +1,6 @@
 // Serves a built app together with the local stand-ins of the outside services.
-// Usage: node stand-ins/serve.mjs --app dist --port 4173 --crash-port 4174 --builder-port 4175 [--store-port 4177]
+// Usage: node stand-ins/serve.mjs --app dist --port 4173 --crash-port 4174 --builder-port 4175
+//   [--ads-port 4176] [--store-port 4177]
 // The builder-server stand-in checks event signatures with the signing key of the sample
 // app's configuration (--ping-settings names another settings file).
 import { readFileSync } from 'node:fs';
@@ -9,6 +10,7 @@ import { startStatic } from './static.mjs';
 import { startCrashStandIn } from './crash.mjs';
 import { startBuilderStandIn } from './builder.mjs';
 import { startStorefrontStandIn } from './storefront/server.mjs';
+import { startAdsStandIn } from './ads.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -21,6 +23,7 @@ const { values } = parseArgs({
       default: fileURLToPath(new URL('../src/apps/generated/builderServer.json', import.meta.url)),
     },
     'store-port': { type: 'string' },
+    'ads-port': { type: 'string' },
     quiet: { type: 'boolean', default: false },
   },
 });
@@ -30,6 +33,7 @@ await startCrashStandIn({ port: Number(values['crash-port']), log });
 const { signingKey } = JSON.parse(readFileSync(values['ping-settings'], 'utf8'));
 await startBuilderStandIn({ port: Number(values['builder-port']), signingKey, log });
 if (values['store-port']) await startStorefrontStandIn({ port: Number(values['store-port']), log });
+if (values['ads-port']) await startAdsStandIn({ port: Number(values['ads-port']), log });
 for (let i = 0; i < values.app.length; i++) {
   const port = Number(values.port[i] ?? Number(values.port[0]) + i);
   await startStatic({ dir: values.app[i], port });
@@ -38,3 +42,5 @@ for (let i = 0; i < values.app.length; i++) {
 console.log(`Crash-report stand-in at http://127.0.0.1:${values['crash-port']}/`);
 console.log(`Builder-server stand-in at http://127.0.0.1:${values['builder-port']}/`);
 if (values['store-port']) console.log(`Storefront stand-in at http://127.0.0.1:${values['store-port']}/`);
+if (values['ads-port'])
+  console.log(`Ad server stand-in at http://127.0.0.1:${values['ads-port']}/`);
