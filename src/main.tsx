@@ -5,6 +5,7 @@ import { buildAppConfig } from '@app-config';
 import type { AppConfig } from './config/AppConfig';
 import { silenceDebugPrint } from './core';
 import { registerServiceWorker } from './platform/serviceWorker';
+import { reloadOnStaleBuild } from './shell/app/reloadOnStaleBuild';
 import { RootApp } from './shell/app/RootApp';
 import { createStyleCache } from './shell/app/styleCache';
 import { reportZoneError, startCrashReporting } from './telemetry/crashReporting';
@@ -15,6 +16,7 @@ const startServices = async (_config: AppConfig): Promise<void> => {};
 function main(): void {
   // Every generated value is built on this first read, in start-up order.
   const config = buildAppConfig();
+  if (import.meta.env.PROD) reloadOnStaleBuild();
   runInCrashZone(config);
 }
 
