@@ -36,8 +36,11 @@ test('a drawer that cannot load leaves the screen as it was and opens on a later
   await expect(drawer(page)).toHaveCount(0);
 
   failing = false;
-  await menuButton(page).click();
-  await expect(drawer(page)).toBeVisible();
+  // A tap while the failing load is still under way may be spent on it: a later one opens.
+  await expect(async () => {
+    await menuButton(page).click();
+    await expect(drawer(page)).toBeVisible({ timeout: 1000 });
+  }).toPass();
   // The same build: nothing to reload.
   expect(loads).toBe(1);
 });

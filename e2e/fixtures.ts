@@ -25,7 +25,7 @@ export async function crashEnvelopes(): Promise<Envelope[]> {
  */
 export const standInRoutes: { from: string; to: string }[] = [];
 
-export const test = base.extend<{ standIns: void }>({
+export const test = base.extend<{ standIns: void; noPolicyViolations: void }>({
   standIns: [
     async ({ context }, use) => {
       for (const { from, to } of standInRoutes) {
@@ -36,6 +36,31 @@ export const test = base.extend<{ standIns: void }>({
         });
       }
       await use();
+    },
+    { auto: true },
+  ],
+  // Every page of every test runs under the app's content security policy without one
+  // violation: a refused script, style, frame or request fails the test.
+  noPolicyViolations: [
+    async ({ context }, use) => {
+      const violations: string[] = [];
+      await context.exposeBinding('__policyViolation', (_source, text: string) => {
+        violations.push(text);
+      });
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          const report = (window as unknown as { __policyViolation: (t: string) => void })
+            .__policyViolation;
+          void report(
+            `${e.effectiveDirective} refused ${e.blockedURI || 'inline'} (${e.sourceFile}:${e.lineNumber})`,
+          );
+        });
+      });
+      context.on('console', (message) => {
+        if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+      });
+      await use();
+      expect(violations, 'content security policy violations').toEqual([]);
     },
     { auto: true },
   ],
