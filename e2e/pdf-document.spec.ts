@@ -29,12 +29,10 @@ async function openTile(page: Page, title: string, base = '/') {
   await page.getByTestId('dashboard-card').filter({ hasText: title }).first().click();
 }
 
-const pageLabel = (page: Page) =>
-  page.getByRole('toolbar').getByRole('button', { name: /^page \d+ of \d+$/ });
+const pageLabel = (page: Page) => page.getByRole('toolbar').getByRole('button', { name: /^page \d+ of \d+$/ });
 const previous = (page: Page) => page.getByRole('button', { name: '<', exact: true });
 const next = (page: Page) => page.getByRole('button', { name: '>', exact: true });
-const pageSlot = (page: Page, n: number) =>
-  page.locator(`.pdf-viewer-page[data-page-number="${n}"]`);
+const pageSlot = (page: Page, n: number) => page.locator(`.pdf-viewer-page[data-page-number="${n}"]`);
 
 /** Whether page `n` starts at the top of the viewer (within the gap above it). */
 async function pageAtTop(page: Page, n: number) {
@@ -46,9 +44,7 @@ async function pageAtTop(page: Page, n: number) {
 }
 
 test.describe('PDF document screen', () => {
-  test('a tile of a one-document module opens the document directly, page 1 of M', async ({
-    page,
-  }) => {
+  test('a tile of a one-document module opens the document directly, page 1 of M', async ({ page }) => {
     const requests = recordRequests(page);
     // Hold the document so the progress indicator can be seen before the viewer.
     let release = () => {};
@@ -103,18 +99,14 @@ test.describe('PDF document screen', () => {
     await expect(previous(page)).toBeEnabled();
   });
 
-  test('the go-to-page dialog takes only a page number of the document and moves there', async ({
-    page,
-  }) => {
+  test('the go-to-page dialog takes only a page number of the document and moves there', async ({ page }) => {
     const requests = recordRequests(page);
     await openTile(page, handbook);
     await expect(pageLabel(page)).toHaveText(/^page 1 of/);
     const { pages } = await documentFacts(page, requests.pdfs()[0]!);
 
     await pageLabel(page).click();
-    const dialog = page.getByRole('dialog', {
-      name: `The page number must be in the range [1..${pages}]`,
-    });
+    const dialog = page.getByRole('dialog', { name: `The page number must be in the range [1..${pages}]` });
     await expect(dialog).toBeVisible();
     const field = dialog.getByRole('textbox');
     await expect(field).toBeFocused();
@@ -169,9 +161,7 @@ test.describe('PDF document screen', () => {
     await expect(page.getByTestId('dashboard-card').first()).toBeVisible();
   });
 
-  test('Share hands the whole file to the share sheet under its display name as a PDF', async ({
-    page,
-  }) => {
+  test('Share hands the whole file to the share sheet under its display name as a PDF', async ({ page }) => {
     await page.addInitScript(() => {
       const w = window as unknown as { shared: unknown[] };
       w.shared = [];
@@ -191,17 +181,10 @@ test.describe('PDF document screen', () => {
     await page.getByRole('button', { name: 'Share' }).click();
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { shared: unknown[] }).shared))
-      .toEqual([
-        {
-          title: 'Shared PDF file',
-          files: [{ name: handbookFile, type: 'application/pdf', size: length }],
-        },
-      ]);
+      .toEqual([{ title: 'Shared PDF file', files: [{ name: handbookFile, type: 'application/pdf', size: length }] }]);
   });
 
-  test('a refused share reaches the crash reporter tagged pdf_activity and shows the user nothing', async ({
-    page,
-  }) => {
+  test('a refused share reaches the crash reporter tagged pdf_activity and shows the user nothing', async ({ page }) => {
     const reason = `share refused ${test.info().testId} ${Date.now()}`;
     await page.addInitScript((reason) => {
       Math.random = () => 0.01;
@@ -216,9 +199,7 @@ test.describe('PDF document screen', () => {
 
     const events = async () =>
       (await crashEnvelopes())
-        .flatMap((e: Envelope) =>
-          e.items.filter((i) => i.header.type === 'event').map((i) => i.payload),
-        )
+        .flatMap((e: Envelope) => e.items.filter((i) => i.header.type === 'event').map((i) => i.payload))
         .filter((p) => JSON.stringify(p).includes(reason)) as { tags?: Record<string, string> }[];
     await expect.poll(async () => (await events()).length, { timeout: 15_000 }).toBe(1);
     expect((await events())[0]!.tags?.activity).toBe('pdf_activity');
