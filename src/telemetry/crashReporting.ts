@@ -222,20 +222,26 @@ function captureSite(): string[] {
  * stack of the capture itself, taken now, while the caller is still on it.
  */
 export function withStackTrace(error: unknown, fallback?: string): unknown {
-  if (!(error instanceof Error)) return error;
-  // A stack the error inherits is that of another error.
-  if (Object.prototype.hasOwnProperty.call(error, 'stack') && hasFrames(error.stack)) return error;
-  const frames = hasFrames(fallback) ? fallback.split('\n').filter(isFrame) : captureSite();
-  const stack = [`${error.name}: ${error.message}`, ...frames].join('\n');
   try {
-    Object.defineProperty(error, 'stack', { value: stack, configurable: true, writable: true });
-    return error;
-  } catch {
+    if (!(error instanceof Error)) return error;
+    // A stack the error inherits is that of another error.
+    if (Object.prototype.hasOwnProperty.call(error, 'stack') && hasFrames(error.stack)) {
+      return error;
+    }
+    const frames = hasFrames(fallback) ? fallback.split('\n').filter(isFrame) : captureSite();
+    const stack = [`${error.name}: ${error.message}`, ...frames].join('\n');
+    if (Object.isExtensible(error)) {
+      Object.defineProperty(error, 'stack', { value: stack, configurable: true, writable: true });
+      return error;
+    }
     // A frozen error: a copy with the same name and message carries the stack.
     const copy = new Error(error.message);
     copy.name = error.name;
     copy.stack = stack;
     return copy;
+  } catch {
+    // An error object whose fields throw: sent as it is.
+    return error;
   }
 }
 
