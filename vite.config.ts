@@ -1,9 +1,14 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
-import { cpSync, existsSync, readFileSync, readdirSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync, readdirSync, renameSync, rmSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { OutsideOrigins } from './src/config/outsideOrigins.ts';
+import { outsideOrigins as sampleOrigins } from './src/apps/generated/outsideOrigins.ts';
+import { outsideOrigins as testOrigins } from './src/apps/testing/outsideOrigins.ts';
+import { outsideOrigins as benchOrigins } from './src/apps/bench/outsideOrigins.ts';
+import { contentSecurityPolicy, headersFile } from './scripts/securityHeaders.mjs';
 
 // Which configuration the app is built with is decided here, at build time only:
 // APP_CONFIG=test selects the test configuration, APP_CONFIG=bench the benchmark one;
@@ -22,6 +27,46 @@ const configFolders: Record<string, string> = {
 const appConfig = configFolders[process.env.APP_CONFIG ?? 'sample'];
 if (!appConfig) throw new Error(`Unknown APP_CONFIG "${process.env.APP_CONFIG}"`);
 const outDir = process.env.OUT_DIR ?? (appConfig === 'generated' ? 'dist' : `dist-${appConfig}`);
+
+// The outside origins each configuration talks to, and the build settings that point a
+// service at another origin (the local stand-ins), by what the page does with it: together
+// they make the page's content security policy. A new outside host is one line here or in
+// the configuration's outsideOrigins.ts.
+const configOrigins: Record<string, OutsideOrigins> = {
+  generated: sampleOrigins,
+  testing: testOrigins,
+  bench: benchOrigins,
+};
+const originSettings: Record<string, (keyof OutsideOrigins)[]> = {
+  CRASH_HOST: ['connect'],
+  BUILDER_HOST: ['connect'],
+  AD_SERVER: ['connect', 'images'],
+  STORE_HOST: ['connect'],
+};
+const settingOrigins = Object.entries(originSettings).flatMap(([name, kinds]) => {
+  const value = process.env[name];
+  return value ? [Object.fromEntries(kinds.map((kind) => [kind, [value]]))] : [];
+});
+
+// The security headers ship in `_headers`, which static hosts (and the start server) read.
+// Vite's manifest (which files the first screen needs, for the start-up benchmark) and
+// source maps are not published: the manifest moves next to the output folder.
+function securityHeaders(): Plugin {
+  return {
+    name: 'security-headers',
+    apply: 'build',
+    generateBundle() {
+      const policy = contentSecurityPolicy(configOrigins[appConfig!]!, ...settingOrigins);
+      this.emitFile({ type: 'asset', fileName: '_headers', source: headersFile(policy) });
+    },
+    writeBundle() {
+      const manifest = join(outDir, '.vite', 'manifest.json');
+      if (!existsSync(manifest)) return;
+      renameSync(manifest, `${outDir}-manifest.json`);
+      rmSync(join(outDir, '.vite'), { recursive: true, force: true });
+    },
+  };
+}
 
 // The test configuration's own documents ship only in its build.
 function testAssets(): Plugin {
@@ -122,7 +167,7 @@ function pwa() {
 
 export default defineConfig({
   base: './',
-  plugins: [react(), testAssets(), pdfjsResources(), pwa()],
+  plugins: [react(), testAssets(), pdfjsResources(), securityHeaders(), pwa()],
   resolve: {
     alias: {
       '@app-config': fileURLToPath(new URL(`./src/apps/${appConfig}/index.ts`, import.meta.url)),
@@ -140,7 +185,8 @@ export default defineConfig({
     // pdf.js is one large chunk by nature; it loads only when a document is opened.
     chunkSizeWarningLimit: 1600,
     sourcemap: false,
-    // The start-up benchmark reads which chunks the first screen needs.
+    // The start-up benchmark reads which chunks the first screen needs (from
+    // `<outDir>-manifest.json`, outside the published folder).
     manifest: true,
   },
 });

@@ -66,9 +66,10 @@ if (!values['no-build']) {
   });
 }
 
-/** Gzip size of the entry chunk and everything it imports statically, from Vite's manifest. */
+/** Gzip size of the entry chunk and everything it imports statically, from Vite's manifest
+ * (which the build writes next to the output folder, not into it). */
 function firstScreenJs(dir) {
-  const manifest = JSON.parse(readFileSync(`${dir}/.vite/manifest.json`, 'utf8'));
+  const manifest = JSON.parse(readFileSync(`${dir}-manifest.json`, 'utf8'));
   const entry = Object.keys(manifest).find((k) => manifest[k].isEntry);
   const files = new Set();
   const visit = (key) => {

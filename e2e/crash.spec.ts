@@ -1,13 +1,31 @@
 import type { Page } from '@playwright/test';
-import { test, expect, crashEnvelopes, testConfigUrl, type Envelope } from './fixtures';
+import {
+  test as base,
+  expect,
+  crashEnvelopes,
+  crashUrl,
+  testConfigUrl,
+  type Envelope,
+} from './fixtures';
+
+// Each test's browser carries its own mark in the user agent, which reports keep: tests that
+// run in parallel against one stand-in tell their events apart by it.
+const test = base.extend<{ mark: string }>({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures it needs from here
+  mark: async ({}, provide, info) => provide(`run/${info.testId}-${Date.now()}`),
+  userAgent: async ({ userAgent, mark }, provide) => provide(`${userAgent ?? ''} ${mark}`),
+});
 
 // Tests run in parallel against one stand-in: each looks only at envelopes of its own errors.
 type SentEvent = {
   release?: string;
   user?: { id?: string };
   tags?: Record<string, string>;
-  exception?: { values?: { value?: string }[] };
-  request?: { url?: string };
+  exception?: { values?: { type?: string; value?: string; stacktrace?: { frames?: unknown[] } }[] };
+  request?: { url?: string; headers?: Record<string, string> };
+  breadcrumbs?: { category?: string; data?: Record<string, unknown> }[];
+  user_ip?: unknown;
+  sdk?: { settings?: Record<string, unknown> };
 };
 
 function eventsOf(envelopes: Envelope[]): SentEvent[] {
@@ -83,23 +101,34 @@ test('an unhandled rejection is reported, and only errors drawn within the rate 
   expect(await eventsWith(`dropped ${stamp}`)).toEqual([]);
 });
 
+async function eventsMarked(mark: string): Promise<SentEvent[]> {
+  return eventsOf(await crashEnvelopes()).filter((e) =>
+    e.request?.headers?.['User-Agent']?.includes(mark),
+  );
+}
+
+/** Waits until the crash SDK has loaded and sends: a probe error arrives. */
+async function sdkReady(page: Page, mark: string) {
+  await page.evaluate((m) => void Promise.reject(new Error(m)), `probe ${mark}`);
+  await expect
+    .poll(() => eventsWith(`probe ${mark}`).then((e) => e.length), { timeout: 15_000 })
+    .toBe(1);
+}
+
 test('a PDF failure is captured with the tag activity=pdf_activity next to the scope tags', async ({
   page,
+  mark,
 }) => {
   await page.addInitScript(() => {
     Math.random = () => 0.01;
   });
-  // Events carry the page address: this query tells this test's events from others'.
-  const marker = `run=${test.info().testId}-${Date.now()}`;
-  await page.goto(`${testConfigUrl}?${marker}`);
+  await page.goto(testConfigUrl);
   await page.getByRole('button', { name: 'Broken Document' }).click();
 
-  const pdfEvents = async () =>
-    eventsOf(await crashEnvelopes()).filter((e) => e.request?.url?.includes(marker));
   await expect
-    .poll(() => pdfEvents().then((e) => e.length), { timeout: 15_000 })
+    .poll(() => eventsMarked(mark).then((e) => e.length), { timeout: 15_000 })
     .toBeGreaterThan(0);
-  const [event] = await pdfEvents();
+  const [event] = await eventsMarked(mark);
   expect(event!.release).toBe('app.tolvera.testing+0.0.1+1@3.2.1');
   expect(event!.user).toEqual({ id: '1000001' });
   expect(event!.tags).toEqual({
@@ -109,4 +138,103 @@ test('a PDF failure is captured with the tag activity=pdf_activity next to the s
     versionCode: '1',
     activity: 'pdf_activity',
   });
+});
+
+test('a pdf.js failure carries a stack trace, and failing again the same way is reported again', async ({
+  page,
+  mark,
+}) => {
+  await page.addInitScript(() => {
+    Math.random = () => 0.01;
+  });
+  await page.goto(testConfigUrl);
+  await page.getByRole('button', { name: 'Broken Document' }).click();
+  const pdfEvents = async () =>
+    (await eventsMarked(mark)).filter((e) =>
+      e.exception?.values?.some((v) => v.type === 'InvalidPDFException'),
+    );
+  await expect.poll(() => pdfEvents().then((e) => e.length), { timeout: 15_000 }).toBe(1);
+
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect.poll(() => pdfEvents().then((e) => e.length), { timeout: 15_000 }).toBe(2);
+  for (const event of await pdfEvents()) {
+    const [exception] = event.exception!.values!;
+    expect(exception!.stacktrace?.frames?.length ?? 0).toBeGreaterThan(0);
+  }
+});
+
+test.describe('reports that cannot be sent at once arrive later', () => {
+  const cases: [string, (page: Page) => Promise<() => Promise<void>>][] = [
+    [
+      'made offline',
+      async (page) => {
+        await page.context().setOffline(true);
+        return () => page.context().setOffline(false);
+      },
+    ],
+    [
+      'made while the crash service is down',
+      async (page) => {
+        const refused = (route: import('@playwright/test').Route) =>
+          route.abort('connectionrefused');
+        await page.route(`${crashUrl}/api/**`, refused);
+        return () => page.unroute(`${crashUrl}/api/**`, refused);
+      },
+    ],
+  ];
+  for (const [name, cutOff] of cases) {
+    test(name, async ({ page, mark }) => {
+      await page.addInitScript(() => {
+        Math.random = () => 0.01;
+      });
+      await page.goto('/');
+      await expect(page.getByTestId('dashboard-card').first()).toBeVisible();
+      await sdkReady(page, mark);
+
+      const restore = await cutOff(page);
+      const sent = page.waitForEvent('requestfailed', (r) => r.url().startsWith(crashUrl));
+      await page.evaluate((m) => void Promise.reject(new Error(m)), `later ${mark}`);
+      await sent;
+      expect(await eventsWith(`later ${mark}`)).toEqual([]);
+
+      await restore();
+      await expect
+        .poll(() => eventsWith(`later ${mark}`).then((e) => e.length), { timeout: 20_000 })
+        .toBe(1);
+    });
+  }
+});
+
+test('a report holds no IP inference and no page query or hash, and keeps what it needs', async ({
+  page,
+  mark,
+}) => {
+  await page.addInitScript(() => {
+    Math.random = () => 0.01;
+  });
+  await page.goto('/?ref=s3cr3tq#s3cr3th');
+  await expect(page.getByTestId('dashboard-card').first()).toBeVisible();
+  await sdkReady(page, mark);
+  // A navigation leaves breadcrumbs (the navigator's and the address's).
+  await page.getByTestId('dashboard-card').first().click();
+  await page.goBack();
+  await expect(page.getByTestId('dashboard-card').first()).toBeVisible();
+  await page.evaluate((m) => void Promise.reject(new Error(m)), `private ${mark}`);
+
+  await expect
+    .poll(() => eventsWith(`private ${mark}`).then((e) => e.length), { timeout: 15_000 })
+    .toBe(1);
+  const envelopes = (await crashEnvelopes()).filter((e) =>
+    JSON.stringify(e).includes(`private ${mark}`),
+  );
+  const text = JSON.stringify(envelopes);
+  expect(text).not.toContain('s3cr3t');
+  const [event] = await eventsWith(`private ${mark}`);
+  expect(event!.sdk?.settings?.infer_ip).toBe('never');
+  expect(event!.request?.url).toBe(new URL('/', page.url()).href);
+  expect(event!.release).toBe('com.emarkaki.cretehuts+1.4.0+14@3.2.1');
+  expect(event!.user).toEqual({ id: '4821937' });
+  expect(event!.tags).toEqual(scope);
+  expect(event!.exception!.values![0]!.stacktrace?.frames?.length ?? 0).toBeGreaterThan(0);
+  expect(event!.breadcrumbs?.filter((b) => b.category === 'navigation').length).toBeGreaterThan(0);
 });

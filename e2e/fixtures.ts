@@ -94,7 +94,6 @@ export interface BuilderStandIn {
   scope: string;
 }
 
-
 /**
  * A rule of the storefront stand-in (see stand-ins/storefront/server.mjs): what it does to the
  * matching requests of the test that set it.
@@ -131,6 +130,7 @@ export const test = base.extend<{
   /** The storefront requests this test's pages have made. */
   storeRequests: () => Promise<StoreRequest[]>;
   adScope: string;
+  noPolicyViolations: void;
 }>({
   // Playwright reads the fixtures a fixture needs from its first parameter's pattern.
   // eslint-disable-next-line no-empty-pattern
@@ -206,6 +206,31 @@ export const test = base.extend<{
       );
       await use(scope);
       await fetch(`${adsUrl}/__switches`, { method: 'DELETE', headers: { [scopeHeader]: scope } });
+    },
+    { auto: true },
+  ],
+  // Every page of every test runs under the app's content security policy without one
+  // violation: a refused script, style, frame or request fails the test.
+  noPolicyViolations: [
+    async ({ context }, use) => {
+      const violations: string[] = [];
+      await context.exposeBinding('__policyViolation', (_source, text: string) => {
+        violations.push(text);
+      });
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          const report = (window as unknown as { __policyViolation: (t: string) => void })
+            .__policyViolation;
+          void report(
+            `${e.effectiveDirective} refused ${e.blockedURI || 'inline'} (${e.sourceFile}:${e.lineNumber})`,
+          );
+        });
+      });
+      context.on('console', (message) => {
+        if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+      });
+      await use();
+      expect(violations, 'content security policy violations').toEqual([]);
     },
     { auto: true },
   ],

@@ -7,6 +7,7 @@ import { silenceDebugPrint } from './core';
 import { adViews, startServices } from './ads';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { AdViewsContext } from './shell/adViews';
+import { reloadOnStaleBuild } from './shell/app/reloadOnStaleBuild';
 import { RootApp } from './shell/app/RootApp';
 import { createStyleCache } from './shell/app/styleCache';
 import { reportZoneError, startCrashReporting } from './telemetry/crashReporting';
@@ -14,6 +15,7 @@ import { reportZoneError, startCrashReporting } from './telemetry/crashReporting
 function main(): void {
   // Every generated value is built on this first read, in start-up order.
   const config = buildAppConfig();
+  if (import.meta.env.PROD) reloadOnStaleBuild();
   runInCrashZone(config);
 }
 

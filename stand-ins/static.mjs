@@ -1,7 +1,9 @@
-// Serves a built app directory over HTTP, as a phone's browser would load it.
+// Serves a built app directory over HTTP, as a phone's browser would load it, with the
+// headers its `_headers` file gives (as static hosts do).
 import { createServer } from 'node:http';
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { headersFor } from '../scripts/securityHeaders.mjs';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -23,7 +25,11 @@ const types = {
   '.bcmap': 'application/octet-stream',
   '.pfb': 'application/octet-stream',
   '.txt': 'text/plain; charset=utf-8',
+  '.wasm': 'application/wasm',
 };
+
+// Files of the build that are for the host, not for the browser.
+const hostFiles = new Set(['_headers']);
 
 function fileAt(root, urlPath) {
   let decoded;
@@ -48,11 +54,14 @@ function fileAt(root, urlPath) {
 /** Starts the server; resolves with it once it listens. */
 export function startStatic({ dir, port, host = '127.0.0.1' }) {
   const root = resolve(dir);
+  const headersPath = join(root, '_headers');
+  const headerRules = existsSync(headersPath) ? readFileSync(headersPath, 'utf8') : '';
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
-    let file = fileAt(root, url.pathname);
+    const hostFile = hostFiles.has(url.pathname.slice(1));
+    let file = hostFile ? null : fileAt(root, url.pathname);
     // Unknown paths without an extension are app routes: serve the app.
-    if (!file && !extname(url.pathname)) file = fileAt(root, '/index.html');
+    if (!file && !hostFile && !extname(url.pathname)) file = fileAt(root, '/index.html');
     if (!file || (req.method !== 'GET' && req.method !== 'HEAD')) {
       res.writeHead(404, { 'content-type': 'text/plain' });
       res.end('Not found');
@@ -64,6 +73,13 @@ export function startStatic({ dir, port, host = '127.0.0.1' }) {
       'content-type': type,
       'content-length': file.size,
       'cache-control': noCache ? 'no-cache' : 'public, max-age=3600',
+      ...headersFor(
+        headerRules,
+        `/${file.full
+          .slice(root.length + 1)
+          .split(sep)
+          .join('/')}`,
+      ),
     });
     if (req.method === 'HEAD') return res.end();
     createReadStream(file.full).pipe(res);

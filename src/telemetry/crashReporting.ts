@@ -80,24 +80,30 @@ type SdkCall = (sdk: Sdk) => void;
 
 let sdk: Sdk | null = null;
 let sdkFailed = false;
-// What was reported before the SDK had loaded; bounded, oldest dropped first.
+// What was reported before the SDK had loaded; bounded, oldest dropped first. Every entry
+// settles its caller's promise, also when dropped.
 const waiting: ((loaded: Sdk | null) => void)[] = [];
 const waitingLimit = 100;
 
+function runSafely(call: SdkCall, loaded: Sdk): void {
+  try {
+    call(loaded);
+  } catch (e) {
+    console.error('Crash report failed', e);
+  }
+}
+
 function withSdk(call: SdkCall): Promise<void> {
   if (sdk) {
-    call(sdk);
+    runSafely(call, sdk);
     return Promise.resolve();
   }
   if (sdkFailed) return Promise.resolve();
   return new Promise((done) => {
-    if (waiting.length >= waitingLimit) waiting.shift();
+    if (waiting.length >= waitingLimit) waiting.shift()!(null);
     waiting.push((loaded) => {
-      try {
-        if (loaded) call(loaded);
-      } finally {
-        done();
-      }
+      if (loaded) runSafely(call, loaded);
+      done();
     });
   });
 }
@@ -118,6 +124,8 @@ function afterFirstScreen(): Promise<void> {
     else window.addEventListener('load', idle, { once: true });
   });
 }
+
+const offlineTransportOptions = { bufferSize: waitingLimit, flushAtStartup: true };
 
 /**
  * Starts crash reporting: runs `appRunner` at once (it must not wait for anything), then,
@@ -142,6 +150,15 @@ export async function startCrashReporting(config: AppConfig, appRunner: () => vo
       {
         // The guarded zone hands uncaught errors over itself; no session envelopes.
         defaultIntegrations: false,
+        // Reports that cannot be sent (offline, service down) wait in a bounded store in
+        // IndexedDB, also across launches; the pre-load queue fits the send buffer at once.
+        transport: loaded.makeBrowserOfflineTransport(loaded.makeFetchTransport),
+        transportOptions: offlineTransportOptions,
+        // No IP address inferred by the service, no page query or hash in the request or
+        // the breadcrumbs.
+        dataCollection: { userInfo: false, urlQueryParams: false, cookies: false },
+        // Errors thrown as plain values get the capture's stack.
+        attachStacktrace: true,
         integrations: [
           loaded.eventFiltersIntegration(),
           // Routes come from the navigator observer and messages from the console; a trail
@@ -149,8 +166,9 @@ export async function startCrashReporting(config: AppConfig, appRunner: () => vo
           // a wrapper.
           loaded.breadcrumbsIntegration({ dom: false, fetch: false, xhr: false }),
           loaded.consoleIntegration(),
+          // No duplicate filter: a failure that repeats (a retry) is a report of its own;
+          // only the sample rate decides.
           loaded.linkedErrorsIntegration(),
-          loaded.dedupeIntegration(),
           loaded.httpContextIntegration(),
         ],
       },
@@ -165,23 +183,66 @@ export async function startCrashReporting(config: AppConfig, appRunner: () => vo
 
 /** The guarded zone's handler: captures an uncaught error; never throws. */
 export function reportZoneError(error: unknown, stackTrace?: string): Promise<void> {
+  const traced = withStackTrace(error, stackTrace);
   return withSdk((s) => {
-    try {
-      s.captureException(
-        error,
-        stackTrace ? { captureContext: { contexts: { zone: { stackTrace } } } } : undefined,
-      );
-    } catch (e) {
-      console.error('Crash report failed', e);
-    }
+    s.captureException(
+      traced,
+      stackTrace ? { captureContext: { contexts: { zone: { stackTrace } } } } : undefined,
+    );
   });
 }
 
-/** Captures an error the app handled; a text `hint` becomes the event tag "activity". */
+/**
+ * Captures an error the app handled; a text `hint` becomes the event tag "activity".
+ * Always settles and never throws.
+ */
 export function captureError(error: unknown, hint?: string): Promise<void> {
+  const traced = withStackTrace(error);
   return withSdk((s) => {
-    s.captureException(error, hint === undefined ? undefined : { data: { [hintKey]: hint } });
+    s.captureException(traced, hint === undefined ? undefined : { data: { [hintKey]: hint } });
   });
+}
+
+// A frame of any engine's stack format ends in a line and a column.
+const isFrame = (line: string) => /:\d+:\d+\)?$/.test(line.trim());
+const hasFrames = (stack: unknown): stack is string =>
+  typeof stack === 'string' && stack.split('\n').some(isFrame);
+
+/** The frames of the code that called the capture function (ours skipped), one per line. */
+function captureSite(): string[] {
+  const lines = (new Error().stack ?? '').split('\n');
+  if (lines.length > 0 && !isFrame(lines[0]!)) lines.shift();
+  // This function, withStackTrace and the capture function.
+  return lines.slice(3);
+}
+
+/**
+ * The error with a stack trace to send. Some errors have none of their own (pdf.js's
+ * exceptions inherit from one shared Error instance): they get `fallback`, or else the
+ * stack of the capture itself, taken now, while the caller is still on it.
+ */
+export function withStackTrace(error: unknown, fallback?: string): unknown {
+  try {
+    if (!(error instanceof Error)) return error;
+    // A stack the error inherits is that of another error.
+    if (Object.prototype.hasOwnProperty.call(error, 'stack') && hasFrames(error.stack)) {
+      return error;
+    }
+    const frames = hasFrames(fallback) ? fallback.split('\n').filter(isFrame) : captureSite();
+    const stack = [`${error.name}: ${error.message}`, ...frames].join('\n');
+    if (Object.isExtensible(error)) {
+      Object.defineProperty(error, 'stack', { value: stack, configurable: true, writable: true });
+      return error;
+    }
+    // A frozen error: a copy with the same name and message carries the stack.
+    const copy = new Error(error.message);
+    copy.name = error.name;
+    copy.stack = stack;
+    return copy;
+  } catch {
+    // An error object whose fields throw: sent as it is.
+    return error;
+  }
 }
 
 function navigationBreadcrumb(state: string, from: AppRoute | null, to: AppRoute | null): void {

@@ -4,10 +4,11 @@ export {
   breadcrumbsIntegration,
   captureException,
   consoleIntegration,
-  dedupeIntegration,
   eventFiltersIntegration,
   getIsolationScope,
   httpContextIntegration,
   init,
   linkedErrorsIntegration,
+  makeBrowserOfflineTransport,
+  makeFetchTransport,
 } from '@sentry/react';

@@ -1,17 +1,19 @@
 import { useTheme } from '@mui/material/styles';
-import { lazy, Suspense, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { AppDrawer } from '../../config/drawer';
 import { afterFirstScreenIdle } from '../app/preloadModules';
 import { backPriority, registerBackHandler } from '../backButton';
+import { lazyPart, OptionalPart } from '../common/lazyPart';
 import { DrawerScopeContext, type DrawerScope } from '../drawer/drawerScope';
 import { AfterMount } from './AfterMount';
 import { backgroundDecoration } from './backgroundDecoration';
 
 // The drawer is not needed for the first screen: it loads once the page has loaded (the
 // first screen's pictures included) and the browser is idle, or on the first tap of the
-// menu button, whichever comes first.
+// menu button, whichever comes first. Without its code (offline on a first visit) the menu
+// button does nothing, and its next tap loads again.
 const loadDrawerView = () => import('../drawer/AppDrawerView');
-const AppDrawerView = lazy(() => loadDrawerView().then((m) => ({ default: m.AppDrawerView })));
+const AppDrawerView = lazyPart(() => loadDrawerView().then((m) => m.AppDrawerView));
 
 export interface ScaffoldProps {
   /** The drawer of the screen; none when omitted. */
@@ -88,7 +90,12 @@ export function Scaffold({ drawer, bottom, children }: ScaffoldProps) {
         <div style={{ flex: 'none', paddingBottom: 'env(safe-area-inset-bottom)' }}>{bottom}</div>
       </div>
       {drawer && drawerWanted && (
-        <Suspense fallback={null}>
+        <OptionalPart
+          onFailed={() => {
+            setDrawerWanted(false);
+            setOpen(false);
+          }}
+        >
           {/* Opened only once it is mounted, so that a first opening slides in too. */}
           <AppDrawerView
             drawer={drawer}
@@ -96,7 +103,7 @@ export function Scaffold({ drawer, bottom, children }: ScaffoldProps) {
             onClose={() => setOpen(false)}
           />
           <AfterMount run={() => setDrawerMounted(true)} />
-        </Suspense>
+        </OptionalPart>
       )}
     </DrawerScopeContext.Provider>
   );

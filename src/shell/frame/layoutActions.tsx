@@ -1,13 +1,13 @@
 import { MoreVertIcon } from './toolbarIcons';
-import { Fragment, lazy, Suspense, useEffect, useId, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useId, useState, type ReactNode } from 'react';
 import type { ActionContext, AppBarAction } from '../../config/AppBarAction';
 import { backPriority, registerBackHandler } from '../backButton';
+import { lazyPart, OptionalPart } from '../common/lazyPart';
 import { AppBarIconButton } from './AppBarIconButton';
 
-// Most screens have no overflow menu; its code loads on the first opening.
-const OverflowMenu = lazy(() =>
-  import('./OverflowMenu').then((m) => ({ default: m.OverflowMenu })),
-);
+// Most screens have no overflow menu; its code loads on the first opening. When it cannot,
+// the button does nothing and its next tap loads again.
+const OverflowMenu = lazyPart(() => import('./OverflowMenu').then((m) => m.OverflowMenu));
 
 /** More actions than this and all but the first two go into the overflow menu. */
 const maxInline = 3;
@@ -81,7 +81,12 @@ function OverflowMenuButton({ context, actions }: OverflowMenuButtonProps) {
         <MoreVertIcon />
       </AppBarIconButton>
       {menuWanted && (
-        <Suspense fallback={null}>
+        <OptionalPart
+          onFailed={() => {
+            setMenuWanted(false);
+            close();
+          }}
+        >
           <OverflowMenu
             id={menuId}
             anchor={anchor}
@@ -89,7 +94,7 @@ function OverflowMenuButton({ context, actions }: OverflowMenuButtonProps) {
             onClose={close}
             onChoose={choose}
           />
-        </Suspense>
+        </OptionalPart>
       )}
     </>
   );

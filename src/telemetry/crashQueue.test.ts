@@ -1,0 +1,75 @@
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import type { AppConfig } from '../config/AppConfig';
+import { CrashReportSettings } from '../config/settings';
+import { startCrashStandIn } from '../../stand-ins/crash.mjs';
+
+// The real SDK against the real crash stand-in: what is reported before the SDK has loaded.
+let server: Server;
+let base: string;
+
+beforeEach(async () => {
+  server = (await startCrashStandIn({ port: 0 })) as Server;
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  vi.resetModules();
+  vi.spyOn(Math, 'random').mockReturnValue(0);
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  server.close();
+});
+
+function appConfig(): AppConfig {
+  const dsn = `${base.replace('//', '//5e2b9c7d41f84a06b3d1e8f7a9c2d054@')}/42`;
+  return {
+    packageId: 'app.example.queue',
+    version: '1.0.0',
+    buildNumber: 1,
+    builderVersion: '1.0.0',
+    crashReportSettings: new CrashReportSettings('7', dsn),
+  } as unknown as AppConfig;
+}
+
+async function sentMessages(): Promise<string[]> {
+  const envelopes = (await (await fetch(`${base}/__envelopes`)).json()) as {
+    items: { payload: { exception?: { values?: { value?: string }[] } } }[];
+  }[];
+  return envelopes.flatMap((e) =>
+    e.items.map((i) => i.payload.exception?.values?.[0]?.value ?? ''),
+  );
+}
+
+const settled = (promises: Promise<unknown>[]) =>
+  Promise.race([
+    Promise.allSettled(promises).then((all) => all.map((r) => r.status)),
+    new Promise((resolve) => setTimeout(() => resolve('still waiting'), 3000)),
+  ]);
+
+it('settles every report made before the SDK loads, and sends all within the bound once it has', async () => {
+  const crash = await import('./crashReporting');
+  const reports = Array.from({ length: 103 }, (_, i) =>
+    crash.captureError(new Error(`early ${i}`)),
+  );
+
+  await crash.startCrashReporting(appConfig(), () => {});
+
+  expect(await settled(reports)).toEqual(reports.map(() => 'fulfilled'));
+  await vi.waitFor(async () => expect(await sentMessages()).toHaveLength(100), { timeout: 5000 });
+  const sent = await sentMessages();
+  // The oldest give way to newer ones.
+  expect(sent.sort()).toEqual(Array.from({ length: 100 }, (_, i) => `early ${i + 3}`).sort());
+});
+
+it('settles the reports waiting for an SDK whose code cannot load', async () => {
+  vi.doMock('./sentrySdk', () => {
+    throw new Error('offline');
+  });
+  const crash = await import('./crashReporting');
+  const reports = [crash.captureError(new Error('a'), 'pdf_activity'), crash.reportZoneError('b')];
+
+  await crash.startCrashReporting(appConfig(), () => {});
+
+  expect(await settled(reports)).toEqual(['fulfilled', 'fulfilled']);
+});
