@@ -48,8 +48,10 @@ test('a drawer that cannot load leaves the screen as it was and opens on a later
 test('a file of an outdated build that is gone reloads the app once', async ({ page }) => {
   // The server now holds a newer build: its page names another entry script.
   await page.route(sampleUrl, async (route) => {
+    // The page itself comes from the server as it is: a page answered by the test would lose
+    // its local address space, and the browser would refuse its requests to the ad server.
+    if (route.request().resourceType() !== 'fetch') return route.continue();
     const response = await route.fetch();
-    if (route.request().resourceType() !== 'fetch') return route.fulfill({ response });
     const html = (await response.text()).replace(/index-[\w-]+\.js/, 'index-newer.js');
     return route.fulfill({ response, body: html });
   });
