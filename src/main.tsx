@@ -7,6 +7,7 @@ import { silenceDebugPrint } from './core';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { RootApp } from './shell/app/RootApp';
 import { createStyleCache } from './shell/app/styleCache';
+import { startFirebase } from './telemetry/analytics/firebaseStart';
 import { reportZoneError, startCrashReporting } from './telemetry/crashReporting';
 
 // The start-up services (ads and what they need) plug in here; the root view waits for them.
@@ -47,7 +48,8 @@ function appRunner(config: AppConfig): void {
 }
 
 function launchRootView(config: AppConfig): void {
-  // Firebase and the analytics observer start here, not awaited.
+  // Not awaited: the analytics observer joins the navigation service once Firebase is up.
+  void startFirebase();
   const root = createRoot(document.getElementById('root')!, {
     onUncaughtError: (error, info) => {
       console.error(error);

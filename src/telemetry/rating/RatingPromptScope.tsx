@@ -1,0 +1,63 @@
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
+import type { AppConfig } from '../../config/AppConfig';
+import type { RatingDialogContext, RatingDialogRequest } from './RatingComponent';
+import { ratingPromptInstance } from './RatingPrompt';
+
+// The dialog's code is not needed for the first screen.
+const RatingDialog = lazy(() => import('./RatingDialog'));
+
+const RatingDialogHost = createContext<RatingDialogContext | null>(null);
+
+export interface RatingPromptScopeProps {
+  /** The app's configuration; its rating settings set the prompt up. */
+  config: AppConfig;
+  children: ReactNode;
+}
+
+/**
+ * Sets the process-wide rating prompt up on its first mount and hosts the rating dialog
+ * for the pages below.
+ */
+export function RatingPromptScope({ config, children }: RatingPromptScopeProps) {
+  // Before the pages below render, so their first check finds the prompt set up.
+  useState(() => {
+    const prompt = ratingPromptInstance();
+    if (!prompt.initialised) void prompt.initFromConfig(config);
+  });
+  const [shown, setShown] = useState<{ request: RatingDialogRequest; id: number } | null>(null);
+  const host = useMemo<RatingDialogContext>(() => {
+    let count = 0;
+    return { showRatingDialog: (request) => setShown({ request, id: ++count }) };
+  }, []);
+  return (
+    <RatingDialogHost.Provider value={host}>
+      {children}
+      {shown && (
+        <Suspense fallback={null}>
+          <RatingDialog
+            key={shown.id}
+            request={shown.request}
+            onClosed={() => setShown((s) => (s === shown ? null : s))}
+          />
+        </Suspense>
+      )}
+    </RatingDialogHost.Provider>
+  );
+}
+
+/** After every render of the page that calls it, asks the rating prompt whether to show its dialog. */
+export function useRatingCheck(): void {
+  const host = useContext(RatingDialogHost);
+  useEffect(() => {
+    if (host) ratingPromptInstance().maybeShow(host);
+  });
+}
