@@ -27,7 +27,11 @@ const failing: FirebasePort = {
   },
 };
 
-const about = initAboutConfig({ authorName: 'A', developerPageUrl: 'https://example.org', aboutText: '' });
+const about = initAboutConfig({
+  authorName: 'A',
+  developerPageUrl: 'https://example.org',
+  aboutText: '',
+});
 
 const declining = (): NavigationObserver => ({
   interceptNavigation: () => false,

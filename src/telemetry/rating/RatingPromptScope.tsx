@@ -19,7 +19,7 @@ const RatingDialogHost = createContext<RatingDialogContext | null>(null);
 
 export interface RatingPromptScopeProps {
   /** The app's configuration; its rating settings set the prompt up. */
-  config: AppConfig;
+  config: Pick<AppConfig, 'ratingSettings'>;
   children: ReactNode;
 }
 
