@@ -58,7 +58,9 @@ async function openDialog() {
       <Page build={2} />
     </RatingPromptScope>,
   );
-  return { view, dialog: await screen.findByRole('dialog', { name: 'Rate app' }) };
+  // The dialog's code loads on its first opening.
+  const dialog = await screen.findByRole('dialog', { name: 'Rate app' }, { timeout: 5000 });
+  return { view, dialog };
 }
 
 describe('the rating dialog', () => {
