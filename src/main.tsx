@@ -5,6 +5,7 @@ import { buildAppConfig } from '@app-config';
 import type { AppConfig } from './config/AppConfig';
 import { silenceDebugPrint } from './core';
 import { registerServiceWorker } from './platform/serviceWorker';
+import { afterFirstScreenIdle } from './shell/app/preloadModules';
 import { RootApp } from './shell/app/RootApp';
 import { createStyleCache } from './shell/app/styleCache';
 import { startFirebase } from './telemetry/analytics/firebaseStart';
@@ -49,7 +50,8 @@ function appRunner(config: AppConfig): void {
 
 function launchRootView(config: AppConfig): void {
   // Not awaited: the analytics observer joins the navigation service once Firebase is up.
-  void startFirebase();
+  // Its SDK loads once the first screen stands, so it does not compete with it.
+  afterFirstScreenIdle(() => void startFirebase());
   const root = createRoot(document.getElementById('root')!, {
     onUncaughtError: (error, info) => {
       console.error(error);
