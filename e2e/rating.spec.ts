@@ -12,8 +12,10 @@ const message = 'Enjoying Crete Mountain Huts? Please take a moment to rate it i
 const minimumDateKey = 'CapacitorStorage.rateApp_minimumDate';
 
 const current = (page: Page) => page.locator('[data-route][data-current]');
-const storedMinimumDate = (page: Page) =>
-  page.evaluate((key) => Number(localStorage.getItem(key)), minimumDateKey);
+const launchesKey = 'CapacitorStorage.rateApp_launches';
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => Number(localStorage.getItem(k)), key);
+const storedMinimumDate = (page: Page) => stored(page, minimumDateKey);
 
 async function openModule(page: Page, title: string, route: string) {
   await current(page).getByRole('button', { name: title }).click();
@@ -23,7 +25,9 @@ async function openModule(page: Page, title: string, route: string) {
 /** A first visit, then a visit a day later. */
 async function visitADayLater(page: Page) {
   await page.goto('/');
-  await expect.poll(() => storedMinimumDate(page)).toBeGreaterThan(Date.now());
+  // The prompt loads its state once the first screen stands, and counts the launch.
+  await expect.poll(() => stored(page, launchesKey)).toBe(1);
+  expect(await storedMinimumDate(page)).toBeGreaterThan(Date.now());
   // The first day: module pages open without a dialog.
   await openModule(page, 'White Mountains Trails', routes.pdf[0]!);
   await page.goBack();
@@ -36,6 +40,7 @@ async function visitADayLater(page: Page) {
   );
   await page.reload();
   await expect(current(page)).toHaveAttribute('data-route', routes.home);
+  await expect.poll(() => stored(page, launchesKey)).toBe(2);
 }
 
 const closings: [string, (page: Page) => Promise<void>][] = [

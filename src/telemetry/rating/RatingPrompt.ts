@@ -37,10 +37,14 @@ export class RatingPrompt {
   }
 
   /**
-   * Sets the prompt up from the app's settings and starts loading the component's state.
-   * Callers do not wait; the result settles when the prompt is ready or has given up.
+   * Sets the prompt up from the app's settings and starts loading the component's state,
+   * once `loadWhen` has settled. Callers do not wait; the result settles when the prompt is
+   * ready or has given up.
    */
-  initFromConfig(config: Pick<AppConfig, 'ratingSettings'>): Promise<void> {
+  initFromConfig(
+    config: Pick<AppConfig, 'ratingSettings'>,
+    loadWhen: Promise<void> = Promise.resolve(),
+  ): Promise<void> {
     this.settings = config.ratingSettings;
     if (!this.settings.ratingEnabled) return Promise.resolve();
     const component = new RatingComponent({
@@ -53,10 +57,12 @@ export class RatingPrompt {
       remindLaunches: 0,
     });
     this.ratingComponent = component;
-    return component.init().then(
-      () => void (this.isReady = true),
-      (e: unknown) => console.warn('Rating prompt unavailable:', e),
-    );
+    return loadWhen
+      .then(() => component.init())
+      .then(
+        () => void (this.isReady = true),
+        (e: unknown) => console.warn('Rating prompt unavailable:', e),
+      );
   }
 
   /** Asked after every frame that built a page: opens the dialog when its time has come. */

@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { AppConfig } from '../../config/AppConfig';
+import { afterFirstScreenIdle } from '../../shell/app/preloadModules';
 import type { RatingDialogContext, RatingDialogRequest } from './RatingComponent';
 import { ratingPromptInstance } from './RatingPrompt';
 
@@ -28,10 +29,14 @@ export interface RatingPromptScopeProps {
  * for the pages below.
  */
 export function RatingPromptScope({ config, children }: RatingPromptScopeProps) {
-  // Before the pages below render, so their first check finds the prompt set up.
+  // Before the pages below render, so their first check finds the prompt set up. Its
+  // stored state loads once the first screen stands: the plugin's code does not compete
+  // with the first screen's pictures.
   useState(() => {
     const prompt = ratingPromptInstance();
-    if (!prompt.initialised) void prompt.initFromConfig(config);
+    if (!prompt.initialised) {
+      void prompt.initFromConfig(config, new Promise((load) => afterFirstScreenIdle(load)));
+    }
   });
   const [shown, setShown] = useState<{ request: RatingDialogRequest; id: number } | null>(null);
   const host = useMemo<RatingDialogContext>(() => {
