@@ -8,8 +8,10 @@ import { adViews, startServices } from './ads';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { AdViewsContext } from './shell/adViews';
 import { reloadOnStaleBuild } from './shell/app/reloadOnStaleBuild';
+import { afterFirstScreenIdle } from './shell/app/preloadModules';
 import { RootApp } from './shell/app/RootApp';
 import { createStyleCache } from './shell/app/styleCache';
+import { startFirebase } from './telemetry/analytics/firebaseStart';
 import { reportZoneError, startCrashReporting } from './telemetry/crashReporting';
 
 function main(): void {
@@ -48,7 +50,9 @@ function appRunner(config: AppConfig): void {
 }
 
 function launchRootView(config: AppConfig): void {
-  // Firebase and the analytics observer start here, not awaited.
+  // Not awaited: the analytics observer joins the navigation service once Firebase is up.
+  // Its SDK loads once the first screen stands, so it does not compete with it.
+  afterFirstScreenIdle(() => void startFirebase());
   const root = createRoot(document.getElementById('root')!, {
     onUncaughtError: (error, info) => {
       console.error(error);

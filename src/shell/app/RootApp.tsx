@@ -5,6 +5,7 @@ import type { AppConfig } from '../../config/AppConfig';
 import { useOwnedCubit } from '../../core';
 import { registerStorefrontClientHolder } from '../../modules/store/state/storefrontClientHolder';
 import { crashRouteObserver } from '../../telemetry/crashReporting';
+import { RatingPromptScope } from '../../telemetry/rating/RatingPromptScope';
 import { bindBackButton } from '../backButton';
 import { ErrorView } from '../common/ErrorView';
 import { Navigator, type RouteBuilder, type RouteObserver } from '../navigator';
@@ -48,12 +49,14 @@ export function RootApp({ config }: RootAppProps) {
       <MediaStatusContext.Provider value={holder}>
         <ThemeProvider theme={config.theme}>
           <CssBaseline />
-          <Navigator
-            initialRoute={config.homeRoute}
-            routeBuilder={routeBuilder}
-            observers={observers}
-            errorFallback={screenFailed}
-          />
+          <RatingPromptScope config={config}>
+            <Navigator
+              initialRoute={config.homeRoute}
+              routeBuilder={routeBuilder}
+              observers={observers}
+              errorFallback={screenFailed}
+            />
+          </RatingPromptScope>
         </ThemeProvider>
       </MediaStatusContext.Provider>
     </AppConfigContext.Provider>

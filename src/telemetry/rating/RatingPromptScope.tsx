@@ -1,0 +1,68 @@
+import {
+  createContext,
+  lazy,
+  Suspense,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
+import type { AppConfig } from '../../config/AppConfig';
+import { afterFirstScreenIdle } from '../../shell/app/preloadModules';
+import type { RatingDialogContext, RatingDialogRequest } from './RatingComponent';
+import { ratingPromptInstance } from './RatingPrompt';
+
+// The dialog's code is not needed for the first screen.
+const RatingDialog = lazy(() => import('./RatingDialog'));
+
+const RatingDialogHost = createContext<RatingDialogContext | null>(null);
+
+export interface RatingPromptScopeProps {
+  /** The app's configuration; its rating settings set the prompt up. */
+  config: Pick<AppConfig, 'ratingSettings'>;
+  children: ReactNode;
+}
+
+/**
+ * Sets the process-wide rating prompt up on its first mount and hosts the rating dialog
+ * for the pages below.
+ */
+export function RatingPromptScope({ config, children }: RatingPromptScopeProps) {
+  // Before the pages below render, so their first check finds the prompt set up. Its
+  // stored state loads once the first screen stands: the plugin's code does not compete
+  // with the first screen's pictures.
+  useState(() => {
+    const prompt = ratingPromptInstance();
+    if (!prompt.initialised) {
+      void prompt.initFromConfig(config, new Promise((load) => afterFirstScreenIdle(load)));
+    }
+  });
+  const [shown, setShown] = useState<{ request: RatingDialogRequest; id: number } | null>(null);
+  const host = useMemo<RatingDialogContext>(() => {
+    let count = 0;
+    return { showRatingDialog: (request) => setShown({ request, id: ++count }) };
+  }, []);
+  return (
+    <RatingDialogHost.Provider value={host}>
+      {children}
+      {shown && (
+        <Suspense fallback={null}>
+          <RatingDialog
+            key={shown.id}
+            request={shown.request}
+            onClosed={() => setShown((s) => (s === shown ? null : s))}
+          />
+        </Suspense>
+      )}
+    </RatingDialogHost.Provider>
+  );
+}
+
+/** After every render of the page that calls it, asks the rating prompt whether to show its dialog. */
+export function useRatingCheck(): void {
+  const host = useContext(RatingDialogHost);
+  useEffect(() => {
+    if (host) ratingPromptInstance().maybeShow(host);
+  });
+}
