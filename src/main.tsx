@@ -9,6 +9,7 @@ import { registerServiceWorker } from './platform/serviceWorker';
 import { AdViewsContext } from './shell/adViews';
 import { reloadOnStaleBuild } from './shell/app/reloadOnStaleBuild';
 import { afterFirstScreenIdle } from './shell/app/preloadModules';
+import { registerStorefrontClientHolder } from './modules/store/state/storefrontClientHolder';
 import { RootApp } from './shell/app/RootApp';
 import { createStyleCache } from './shell/app/styleCache';
 import { startFirebase } from './telemetry/analytics/firebaseStart';
@@ -65,7 +66,10 @@ function launchRootView(config: AppConfig): void {
     <StrictMode>
       <CacheProvider value={createStyleCache()}>
         <AdViewsContext.Provider value={adViews}>
-          <RootApp config={config} />
+          <RootApp
+            config={config}
+            registerStorefrontClientHolder={registerStorefrontClientHolder}
+          />
         </AdViewsContext.Provider>
       </CacheProvider>
     </StrictMode>,

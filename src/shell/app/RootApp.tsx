@@ -3,7 +3,6 @@ import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { AppConfig } from '../../config/AppConfig';
 import { useOwnedCubit } from '../../core';
-import { registerStorefrontClientHolder } from '../../modules/store/state/storefrontClientHolder';
 import { crashRouteObserver } from '../../telemetry/crashReporting';
 import { RatingPromptScope } from '../../telemetry/rating/RatingPromptScope';
 import { bindBackButton } from '../backButton';
@@ -17,6 +16,11 @@ import { buildRouteTable } from './routeTable';
 
 export interface RootAppProps {
   config: AppConfig;
+  /**
+   * Registers the app-wide holder of the storefront client, once, when the root view is first
+   * inserted (start-up passes the store module's; the shell knows no feature module).
+   */
+  registerStorefrontClientHolder?: (config: AppConfig) => void;
 }
 
 const screenFailed = (retry: () => void): ReactNode => (
@@ -24,10 +28,10 @@ const screenFailed = (retry: () => void): ReactNode => (
 );
 
 /** The root view: configuration, media status, theme, title and the navigator with one route per module. */
-export function RootApp({ config }: RootAppProps) {
+export function RootApp({ config, registerStorefrontClientHolder }: RootAppProps) {
   // Once, on first insertion and before any screen renders: the client itself is made (and its
   // code loaded) only when a store screen first reads the holder.
-  useState(() => registerStorefrontClientHolder(config));
+  useState(() => registerStorefrontClientHolder?.(config));
   const holder = useOwnedCubit(() => new MediaStatusHolder());
   const observers = useMemo<RouteObserver[]>(
     () => [new OrientationRouteObserver(holder), crashRouteObserver],
