@@ -204,6 +204,10 @@ test.describe('PDF list without a network', () => {
     await expect(error).toContainText('Network error');
     await expect(error).toContainText('Failed to download pdf documents. Is the device online?');
     await expect(error).toContainText('Once downloaded, the documents will be available offline.');
+    // The message's line break shows as one.
+    expect(await error.getByText(/^Failed to download/).innerText()).toBe(
+      'Failed to download pdf documents. Is the device online?\nOnce downloaded, the documents will be available offline.',
+    );
 
     await context.setOffline(false);
     await page.unroute('**/test_assets/offline.pdf');
