@@ -3,7 +3,7 @@ import { createCapacitorSharePort, type ShareFiles } from './share';
 
 // The Filesystem plugin's own web implementation keeps the written file in IndexedDB; only
 // the share sheet, which the browser lacks, is a recorder.
-describe('the native shells\' share port', () => {
+describe("the native shells' share port", () => {
   it('writes the bytes under the display name to the cache, then offers that file to the sheet', async () => {
     const offered: Parameters<ShareFiles>[0][] = [];
     const port = createCapacitorSharePort(async (options) => void offered.push(options));
@@ -27,10 +27,20 @@ describe('the native shells\' share port', () => {
   });
 
   it('takes a closed sheet as no failure, and passes any other refusal on', async () => {
-    const file = { bytes: new Uint8Array([1]), fileName: 'x.pdf', mimeType: 'application/pdf', title: 't', subject: 's' };
-    const canceled = createCapacitorSharePort(async () => Promise.reject(new Error('Share canceled')));
+    const file = {
+      bytes: new Uint8Array([1]),
+      fileName: 'x.pdf',
+      mimeType: 'application/pdf',
+      title: 't',
+      subject: 's',
+    };
+    const canceled = createCapacitorSharePort(async () =>
+      Promise.reject(new Error('Share canceled')),
+    );
     await expect(canceled.shareFile(file)).resolves.toBeUndefined();
-    const refused = createCapacitorSharePort(async () => Promise.reject(new Error('No app can take it')));
+    const refused = createCapacitorSharePort(async () =>
+      Promise.reject(new Error('No app can take it')),
+    );
     await expect(refused.shareFile(file)).rejects.toThrow('No app can take it');
   });
 });
