@@ -2,7 +2,7 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import { useTheme } from '@mui/material/styles';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { AppBarAction } from '../../config/AppBarAction';
 import { argbToCss } from '../../config/color';
 import type { IconStyle, TextStyle } from '../../config/styles';
@@ -176,13 +176,14 @@ export function CollapsingDashboardAppBar({
 /** The bar's height in pixels (56 plus the status-bar inset), followed as it changes. */
 function useBarHeight(ref: { current: HTMLElement | null }): number {
   const [height, setHeight] = useState(dashboardToolbarHeight);
-  useLayoutEffect(() => {
+  useEffect(() => {
     const el = ref.current;
-    if (!el) return undefined;
-    const measure = () => setHeight(el.offsetHeight || dashboardToolbarHeight);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
+    if (!el || typeof ResizeObserver === 'undefined') return undefined;
+    // Told after layout: measuring here would force a layout into the first frame.
+    const observer = new ResizeObserver(([entry]) => {
+      const measured = entry?.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight;
+      setHeight(measured || dashboardToolbarHeight);
+    });
     observer.observe(el);
     return () => observer.disconnect();
   }, [ref]);
