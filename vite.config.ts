@@ -166,7 +166,8 @@ function pwa() {
 }
 
 export default defineConfig({
-  base: './',
+  // The app's address on its origin (a build setting: `vite build --base /sub/` for a sub-path).
+  base: '/',
   plugins: [react(), testAssets(), pdfjsResources(), securityHeaders(), pwa()],
   resolve: {
     alias: {

@@ -41,7 +41,8 @@ function build(args, env) {
 
 if (!values['no-build']) {
   // Crash reports of the bench build go to a closed local port.
-  build([], { APP_CONFIG: 'sample', OUT_DIR: `${outDir}/app`, CRASH_HOST: 'http://127.0.0.1:9' });
+  // Served under /app/, next to the bare page.
+  build(['--base', '/app/'], { APP_CONFIG: 'sample', OUT_DIR: `${outDir}/app`, CRASH_HOST: 'http://127.0.0.1:9' });
   build(['--config', 'bench/pdf-bare/vite.config.mjs'], { OUT_DIR: `${process.cwd()}/${outDir}/bare` });
 }
 

@@ -171,6 +171,23 @@ test('a link card hands its URL to the launcher, which opens a new tab without a
   await expect(page.locator(cards)).toHaveCount(18);
 });
 
+test('a second tap on a link card straight after the first opens no second tab', async ({
+  page,
+}) => {
+  await recordOpenedTabs(page);
+  await openHome(page);
+  const link = page.locator(`${cards}[data-component-key="${assets.cards[2]}"]`);
+  await link.scrollIntoViewIfNeeded();
+  const box = (await link.boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.click(x, y);
+  await page.waitForTimeout(50);
+  await page.mouse.click(x, y);
+  await expect.poll(async () => (await openedTabs(page)).length).toBe(1);
+  await page.waitForTimeout(300);
+  expect(await openedTabs(page)).toHaveLength(1);
+});
+
 test('a module tile opens its module, and back returns to the dashboard at the same scroll offset', async ({
   page,
 }) => {

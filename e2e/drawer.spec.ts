@@ -125,3 +125,25 @@ test('About in the drawer opens the About page', async ({ page }) => {
   await expect(page.locator(current)).toHaveAttribute('data-route', '/about');
   await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toHaveCount(0);
 });
+
+for (const [entry, route] of [
+  ['Dashboard', assets.second],
+  ['About', '/about'],
+] as const) {
+  test(`a second tap on "${entry}" while the drawer closes opens nothing more`, async ({
+    page,
+  }) => {
+    const drawer = await openDrawer(page);
+    const box = (await drawer.getByRole('button', { name: entry }).boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(50);
+    await page.mouse.click(x, y);
+    await expect(page.locator(current)).toHaveAttribute('data-route', route);
+    await expect(page.getByRole('dialog', { name: 'Navigation menu' })).toHaveCount(0);
+    await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(1);
+    // One back leaves the page: it was pushed once.
+    await page.goBack();
+    await expect(page.locator(current)).toHaveAttribute('data-route', assets.home);
+  });
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { PDFDocument } from 'pdf-lib';
+import { PDFDict, PDFDocument, PDFName } from 'pdf-lib';
 import { crashEnvelopes, expect, test, testConfigUrl, type Envelope } from './fixtures';
 
 // The sample app's handbook (one document in its module) and the test configuration's
@@ -207,4 +207,43 @@ test.describe('PDF document screen', () => {
     await expect(page.getByText(reason)).toHaveCount(0);
     await expect(pageLabel(page)).toBeVisible();
   });
+});
+
+/** Serves the "Offline Document" as one page whose page tree points at no page: it opens, its page does not. */
+async function serveUnreadablePage(page: Page) {
+  const doc = await PDFDocument.create();
+  doc.addPage([595, 842]);
+  const pages = doc.catalog.lookup(PDFName.of('Pages'), PDFDict);
+  pages.set(PDFName.of('Kids'), doc.context.obj([5]));
+  const body = Buffer.from(await doc.save({ useObjectStreams: false }));
+  await page.route('**/test_assets/offline.pdf', (route) =>
+    route.fulfill({ body, contentType: 'application/pdf' }),
+  );
+}
+
+test('a document whose only page cannot be read shows "Error" in that page\'s place', async ({ page }) => {
+  await serveUnreadablePage(page);
+  await openTile(page, shortDocument, testConfigUrl);
+  await expect(pageLabel(page)).toHaveText('page 1 of 1');
+  const slot = pageSlot(page, 1);
+  await expect(slot).toHaveAttribute('data-failed', 'true');
+  await expect(slot.getByText('Error', { exact: true })).toBeVisible();
+  // The page stands in the viewer's width, like a readable one.
+  const box = (await slot.boundingBox())!;
+  expect(box.width).toBeGreaterThan(300);
+  expect(box.height).toBeGreaterThan(box.width);
+});
+
+test('the document body writes in the page text colour and selects in it at 0.38', async ({ page }) => {
+  // The test configuration's page text colour is black.
+  await serveUnreadablePage(page);
+  await openTile(page, shortDocument, testConfigUrl);
+  await expect(pageSlot(page, 1).getByText('Error', { exact: true })).toHaveCSS('color', 'rgb(0, 0, 0)');
+  await pageLabel(page).click();
+  const field = page.getByRole('dialog').getByRole('textbox');
+  await field.pressSequentially('1');
+  await field.selectText();
+  expect(await field.evaluate((el) => getComputedStyle(el, '::selection').backgroundColor)).toBe(
+    'rgba(0, 0, 0, 0.38)',
+  );
 });

@@ -163,6 +163,29 @@ test.describe('PDF list', () => {
     await expect(row(page, 6)).toBeAttached();
     expect(requested).toEqual(Array.from({ length: 6 }, (_, i) => docFile(i + 1)));
   });
+
+  test('a new screen height while a further page loads drops that page: the list pages on from the new one', async ({
+    page,
+  }) => {
+    await openModule(page, 'Many Documents');
+    await expect(row(page, 15)).toBeAttached();
+    const secondPage = await holdRequests(page, /doc_(1[6-9]|2\d|3[0-2])\.pdf$/);
+    await scrollToEnd(page);
+    await expect.poll(() => secondPage.held.length).toBe(1);
+
+    // Turned to landscape while page 2 of 15 is on its way: the list reloads 6 a page.
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect(row(page, 7)).toHaveCount(0);
+    await expect(row(page, 6)).toBeAttached();
+    await secondPage.release();
+    const names = () => list(page).getByRole('button').allTextContents();
+    await page.waitForTimeout(500);
+    expect(await names()).toEqual(Array.from({ length: 6 }, (_, i) => docName(i + 1)));
+
+    await scrollToEnd(page);
+    await expect(row(page, 12)).toBeAttached();
+    expect(await names()).toEqual(Array.from({ length: 12 }, (_, i) => docName(i + 1)));
+  });
 });
 
 test.describe('PDF list without a network', () => {
@@ -181,6 +204,10 @@ test.describe('PDF list without a network', () => {
     await expect(error).toContainText('Network error');
     await expect(error).toContainText('Failed to download pdf documents. Is the device online?');
     await expect(error).toContainText('Once downloaded, the documents will be available offline.');
+    // The message's line break shows as one.
+    expect(await error.getByText(/^Failed to download/).innerText()).toBe(
+      'Failed to download pdf documents. Is the device online?\nOnce downloaded, the documents will be available offline.',
+    );
 
     await context.setOffline(false);
     await page.unroute('**/test_assets/offline.pdf');

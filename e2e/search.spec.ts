@@ -156,24 +156,48 @@ test.describe('search on the home dashboard', () => {
     await expect(page).toHaveURL(/\/$/);
   });
 
+  // Elevated while cards are under it, flat at rest and once it has left the screen.
   for (const [offset, opacity, elevated] of [
     [0, '1', false],
     [28, '0.5', true],
-    [56, '0', true],
+    [55, '0.0178571', true],
+    [56, '0', false],
+    [400, '0', false],
   ] as const) {
-    test(`scrolled by ${offset} px the toolbar stands at opacity ${opacity}`, async ({ page }) => {
+    test(`scrolled by ${offset} px the toolbar stands at opacity ${opacity}, ${elevated ? 'elevated' : 'flat'}`, async ({
+      page,
+    }) => {
       await openHome(page);
       await scrollGridTo(page, offset);
       await expect(toolbar(page)).toHaveCSS('opacity', opacity);
       // The bar scrolls away with the cards.
       const bar = page.locator(`${current} [data-dashboard-app-bar]`);
-      expect((await bar.boundingBox())!.y + offset).toBe(0);
-      // Elevated while cards are under it, flat at rest.
+      expect((await bar.boundingBox())!.y).toBe(0 - Math.min(offset, 56));
       const header = bar.locator('header');
       if (elevated) await expect(header).not.toHaveCSS('box-shadow', 'none');
       else await expect(header).toHaveCSS('box-shadow', 'none');
     });
   }
+});
+
+test('a bar that has scrolled away takes no keyboard focus, and takes it again back at the top', async ({
+  page,
+}) => {
+  await openHome(page);
+  await scrollGridTo(page, 400);
+  const bar = page.locator(`${current} [data-dashboard-app-bar]`);
+  await searchButton(page).evaluate((el) => (el as HTMLElement).focus());
+  await expect(searchButton(page)).not.toBeFocused();
+  // Tabbing from the top of the page skips the bar's buttons.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('Tab');
+    expect(await bar.evaluate((el) => el.contains(document.activeElement))).toBe(false);
+  }
+
+  await scrollGridTo(page, 0);
+  await searchButton(page).evaluate((el) => (el as HTMLElement).focus());
+  await expect(searchButton(page)).toBeFocused();
 });
 
 test('on a pushed dashboard back closes the open bar first, and a second back leaves the page', async ({

@@ -1,6 +1,34 @@
-import { test, expect } from './fixtures';
+import { expect, test, testConfigUrl } from './fixtures';
 
-test('the app loads', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.locator('#root')).not.toBeEmpty();
-});
+// The service worker too: it precaches the whole app in the background.
+test.use({ serviceWorkers: 'allow' });
+
+// Each built app starts on its home dashboard, and nothing on the way complains: no script
+// error, no console error or warning, no request that fails or is answered with an error.
+for (const [app, url, title] of [
+  ['the sample app', '/', 'Crete Mountain Huts'],
+  ['the test configuration', testConfigUrl, 'Test Home'],
+] as const) {
+  test(`${app} starts cleanly on its home dashboard`, async ({ page }) => {
+    const problems: string[] = [];
+    page.on('pageerror', (error) => problems.push(`script error: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error' || message.type() === 'warning')
+        problems.push(`console ${message.type()}: ${message.text()}`);
+    });
+    page.on('requestfailed', (request) =>
+      problems.push(`failed: ${request.url()} (${request.failure()?.errorText})`),
+    );
+    page.on('response', (response) => {
+      if (response.status() >= 400) problems.push(`${response.status()}: ${response.url()}`);
+    });
+    await page.goto(url);
+    const current = page.locator('[data-route][data-current]');
+    await expect(current.getByRole('heading', { level: 1 })).toHaveText(title);
+    await expect(current.getByTestId('dashboard-card').first()).toBeVisible();
+    // What loads at idle after the first screen (search, drawer, renderer) loads as well.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(500);
+    expect(problems).toEqual([]);
+  });
+}

@@ -60,6 +60,21 @@ describe('Cubit', () => {
     await done;
     expect(got).toEqual([1, 2]);
   });
+
+  it('a stream waiting again and again holds one close waiter, and none once it ends', async () => {
+    const c = new Counter(new Point(0, []));
+    const waiters = () => (c as unknown as { closeWaiters: unknown[] }).closeWaiters.length;
+    const stream = c.stream();
+    for (let i = 1; i <= 50; i++) {
+      const next = stream.next();
+      await Promise.resolve();
+      c.set(new Point(i, []));
+      expect((await next).value?.x).toBe(i);
+    }
+    expect(waiters()).toBeLessThanOrEqual(1);
+    await stream.return(undefined);
+    expect(waiters()).toBe(0);
+  });
 });
 
 class Ev {

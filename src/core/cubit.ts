@@ -39,12 +39,13 @@ export class Cubit<S> {
       queue.push(s);
       wake?.();
     });
+    // One close waiter for the whole stream, gone with it.
+    const offClose = this.onClose(() => wake?.());
     try {
       while (!this.closed || queue.length > 0) {
         if (queue.length === 0) {
           await new Promise<void>((resolve) => {
             wake = resolve;
-            this.onCloseOnce(resolve);
           });
           wake = null;
           continue;
@@ -53,6 +54,7 @@ export class Cubit<S> {
       }
     } finally {
       off();
+      offClose();
     }
   }
 
@@ -65,15 +67,21 @@ export class Cubit<S> {
   }
 
   private closeWaiters: (() => void)[] = [];
-  private onCloseOnce(fn: () => void): void {
+  /** Calls `fn` once at close; returns the function that takes it back. */
+  private onClose(fn: () => void): () => void {
     this.closeWaiters.push(fn);
+    return () => {
+      this.closeWaiters = this.closeWaiters.filter((waiter) => waiter !== fn);
+    };
   }
 
   close(): void {
     if (this.closed) return;
     this.closed = true;
     this.listeners = [];
-    for (const fn of this.closeWaiters.splice(0)) fn();
+    const waiters = this.closeWaiters;
+    this.closeWaiters = [];
+    for (const fn of waiters) fn();
   }
 }
 

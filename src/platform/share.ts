@@ -1,4 +1,3 @@
-import { registerPlugin } from '@capacitor/core';
 import { isNativePlatform } from './platform';
 
 /** A file for the system's share sheet. */
@@ -76,12 +75,6 @@ export const browserShareHost: WebShareHost = {
   },
 };
 
-// The native shells share files by path: the bytes go to the app's cache folder first.
-interface FilesystemPlugin {
-  writeFile(options: { path: string; data: string; directory: 'CACHE'; recursive: boolean }): Promise<{ uri: string }>;
-}
-const Filesystem = registerPlugin<FilesystemPlugin>('Filesystem');
-
 function base64Of(bytes: Uint8Array): string {
   let binary = '';
   const chunk = 0x8000;
@@ -91,26 +84,45 @@ function base64Of(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/** The native shells' sharing: Capacitor's Share plugin with the file written to the cache. */
-export const capacitorSharePort: SharePort = {
-  async shareFile(file) {
-    const { Share } = await import('@capacitor/share');
-    // A name is not a path: separators would make folders.
-    const name = file.fileName.replace(/[/\\]/g, '_') || 'document';
-    const { uri } = await Filesystem.writeFile({
-      path: `shared/${Date.now()}/${name}`,
-      data: base64Of(file.bytes),
-      directory: 'CACHE',
-      recursive: true,
-    });
-    try {
-      await Share.share({ title: file.subject, dialogTitle: file.title, files: [uri] });
-    } catch (error) {
-      // Closing the sheet rejects with "Share canceled"; that is no failure.
-      if (!(error instanceof Error && /cancel/i.test(error.message))) throw error;
-    }
-  },
+/** Hands files, by their URIs, to the system's share sheet. */
+export type ShareFiles = (options: {
+  title: string;
+  dialogTitle: string;
+  files: string[];
+}) => Promise<unknown>;
+
+const shareSheet: ShareFiles = async (options) => {
+  const { Share } = await import('@capacitor/share');
+  return Share.share(options);
 };
+
+/**
+ * The native shells' sharing: they share files by path, so the bytes go to the app's cache
+ * folder through Capacitor's Filesystem plugin first, then to the Share plugin's sheet.
+ */
+export function createCapacitorSharePort(share: ShareFiles = shareSheet): SharePort {
+  return {
+    async shareFile(file) {
+      const { Directory, Filesystem } = await import('@capacitor/filesystem');
+      // A name is not a path: separators would make folders.
+      const name = file.fileName.replace(/[/\\]/g, '_') || 'document';
+      const { uri } = await Filesystem.writeFile({
+        path: `shared/${Date.now()}/${name}`,
+        data: base64Of(file.bytes),
+        directory: Directory.Cache,
+        recursive: true,
+      });
+      try {
+        await share({ title: file.subject, dialogTitle: file.title, files: [uri] });
+      } catch (error) {
+        // Closing the sheet rejects with "Share canceled"; that is no failure.
+        if (!(error instanceof Error && /cancel/i.test(error.message))) throw error;
+      }
+    },
+  };
+}
+
+export const capacitorSharePort: SharePort = createCapacitorSharePort();
 
 const platformSharePort = (): SharePort =>
   isNativePlatform() ? capacitorSharePort : createWebSharePort(browserShareHost);

@@ -333,6 +333,95 @@ describe('paging', () => {
   });
 });
 
+describe('reloads', () => {
+  /** The real repository, each answer held until the test lets it through. */
+  class Held implements PdfRepository {
+    readonly files: Files;
+    readonly waiting: { request: PageRequest; response: PageResponse; go: () => void }[] = [];
+    constructor(urls: readonly string[]) {
+      this.files = new Files(urls);
+    }
+    async fetchPage(request: PageRequest): Promise<PageResponse> {
+      const response = await this.files.fetchPage(request);
+      await new Promise<void>((go) => this.waiting.push({ request, response, go }));
+      return response;
+    }
+    /** Lets the answer to the page of `pageIndex` and `pageSize` through. */
+    async release(pageIndex: number, pageSize: number) {
+      const find = () =>
+        this.waiting.findIndex(
+          (w) => w.request.pageIndex === pageIndex && w.request.pageSize === pageSize,
+        );
+      await vi.waitFor(() => expect(find()).toBeGreaterThanOrEqual(0));
+      const [held] = this.waiting.splice(find(), 1);
+      held!.go();
+      return held!.response;
+    }
+  }
+
+  function setUpHeld(urls: readonly string[]) {
+    const repository = new Held(urls);
+    const cubit = new PdfCubit(repository, { network: new FakeNetwork(), captureError: () => {} });
+    cubits.push(cubit);
+    return { cubit, repository };
+  }
+  const shownNames = (cubit: PdfCubit) => documentsOf(cubit.state).map((d) => d.name);
+  const settle = () => new Promise((r) => setTimeout(r, 10));
+
+  it.each([
+    ['a new screen height', (c: PdfCubit) => c.loadDocuments(screen(3))],
+    ['a refresh', (c: PdfCubit) => c.refreshDocuments()],
+  ])('a further page answered after %s is dropped', async (_, reload) => {
+    const { cubit, repository } = setUpHeld(pdfUrls.slice(0, 12));
+    const first = cubit.loadDocuments(screen(5));
+    await repository.release(0, 5);
+    await first;
+    const more = cubit.nextPage();
+    const reloading = reload(cubit);
+    const size = cubit.pageSize;
+    await repository.release(0, size);
+    await reloading;
+    const late = await repository.release(1, 5);
+    await more;
+    expect(cubit.state).toBeInstanceOf(PdfLoaded);
+    expect(shownNames(cubit)).toEqual(names(size).split(','));
+    await settle();
+    expect(late.items.every((d) => d.document?.loadingTask.destroyed)).toBe(true);
+
+    // Paging goes on from the new first page.
+    const next = cubit.nextPage();
+    await repository.release(1, size);
+    await next;
+    expect(shownNames(cubit)).toEqual(names(2 * size).split(','));
+  });
+
+  it('an earlier reload answered after a later one is dropped', async () => {
+    const { cubit, repository } = setUpHeld(pdfUrls.slice(0, 12));
+    const earlier = cubit.loadDocuments(screen(5));
+    const later = cubit.loadDocuments(screen(3));
+    await repository.release(0, 3);
+    await later;
+    const late = await repository.release(0, 5);
+    await earlier;
+    expect(shownNames(cubit)).toEqual(names(3).split(','));
+    await settle();
+    expect(late.items.every((d) => d.document?.loadingTask.destroyed)).toBe(true);
+  });
+
+  it('asks for no further page while the list is being reloaded', async () => {
+    const { cubit, repository } = setUpHeld(pdfUrls.slice(0, 12));
+    const first = cubit.loadDocuments(screen(5));
+    await repository.release(0, 5);
+    await first;
+    const refreshing = cubit.refreshDocuments();
+    await cubit.nextPage();
+    await repository.release(0, 5);
+    await refreshing;
+    expect(repository.files.requests.map((r) => r.pageIndex)).toEqual([0, 0]);
+    expect(cubit.state).toBeInstanceOf(PdfLoaded);
+  });
+});
+
 describe('lifetime', () => {
   it('drops the outcome of a load that completes after close, and closes its handles', async () => {
     const { cubit, states } = setUp(pdfUrls.slice(0, 3));

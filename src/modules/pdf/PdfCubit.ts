@@ -7,7 +7,7 @@ import {
   type Subscription,
 } from '../../platform/network';
 import { captureError } from '../../telemetry/crashReporting';
-import type { PdfDocumentItem } from './PdfDocumentItem';
+import { dropDocuments, type PdfDocumentItem } from './PdfDocumentItem';
 import {
   listText,
   type PageRequest,
@@ -50,6 +50,13 @@ export const pdfActivity = 'pdf_activity';
 const downloadFailedMessage =
   'Failed to download pdf documents. Is the device online?\nOnce downloaded, the documents will be available offline.';
 
+/** A first-page load that a later one has replaced: it sets nothing and shows nothing. */
+class SupersededLoad extends Error {
+  constructor() {
+    super('A later load of the first page replaced this one');
+  }
+}
+
 export interface PdfCubitOptions {
   network?: NetworkPort;
   /** Where unexpected failures go; the crash reporter by default. */
@@ -72,6 +79,13 @@ export class PdfCubit extends Cubit<PdfState> {
   private readonly capture: (error: unknown, hint?: string) => Promise<void> | void;
   /** Our holds on the handles of `documents`. */
   private holds: (() => void)[] = [];
+  /**
+   * Counts first-page loads. A reload replaces the list, so the answer of any load started
+   * before it (an earlier reload, a further page for the old page size) is dropped.
+   */
+  private loadTicket = 0;
+  /** First-page loads under way; the list being replaced is not paged meanwhile. */
+  private firstPageLoads = 0;
 
   constructor(
     readonly repository: PdfRepository,
@@ -89,6 +103,7 @@ export class PdfCubit extends Cubit<PdfState> {
     try {
       await this.downloadDocs();
     } catch (error) {
+      if (error instanceof SupersededLoad) return;
       if (isNetworkFailure(error)) {
         this.emit(new PdfError('Network error', downloadFailedMessage));
       } else {
@@ -107,6 +122,7 @@ export class PdfCubit extends Cubit<PdfState> {
       await this.downloadDocs();
       devLog(`Refresh documents: ${listText(this.documents)}`);
     } catch (error) {
+      if (error instanceof SupersededLoad) return;
       if (isNetworkFailure(error)) {
         this.emit(new PdfRefreshError('Network error', downloadFailedMessage, this.documents));
         this.watchConnectivity();
@@ -120,8 +136,11 @@ export class PdfCubit extends Cubit<PdfState> {
   /** Loads and appends the next page; ignored while one is loading or after the last. */
   async nextPage(): Promise<void> {
     if (this.isClosed || this.state instanceof PdfLoadingMore) return;
+    // The list is being replaced: the end of the new one asks again.
+    if (this.firstPageLoads > 0) return;
     // Paging also ends after a first page that already held every document.
     if (!this.hasMore) return;
+    const ticket = this.loadTicket;
     this.emit(new PdfLoadingMore(this.documents));
     try {
       const request: PageRequest = {
@@ -130,6 +149,10 @@ export class PdfCubit extends Cubit<PdfState> {
         pageToken: null,
       };
       const response = await this.requestPage(request);
+      if (ticket !== this.loadTicket) {
+        dropDocuments(response.items);
+        return;
+      }
       if (response.items.length === 0 || response.items.length < this.pageSize)
         this.hasMore = false;
       this.setDocuments([...this.documents, ...response.items]);
@@ -139,6 +162,7 @@ export class PdfCubit extends Cubit<PdfState> {
       this.pageIndex += 1;
       this.emit(new PdfLoadedMore(this.documents));
     } catch (error) {
+      if (ticket !== this.loadTicket) return;
       if (isNetworkFailure(error)) {
         this.emit(
           new PdfLoadMoreError(
@@ -157,13 +181,22 @@ export class PdfCubit extends Cubit<PdfState> {
 
   /** The first-page load shared by `loadDocuments` and `refreshDocuments`; fails with the request. */
   async downloadDocs(): Promise<void> {
+    const ticket = ++this.loadTicket;
     this.pageIndex = 0;
     this.hasMore = true;
-    const response = await this.requestPage({
-      pageIndex: 0,
-      pageSize: this.pageSize,
-      pageToken: null,
-    });
+    this.firstPageLoads++;
+    let response: PageResponse;
+    try {
+      response = await this.requestPage({ pageIndex: 0, pageSize: this.pageSize, pageToken: null });
+    } catch (error) {
+      throw ticket === this.loadTicket ? error : new SupersededLoad();
+    } finally {
+      this.firstPageLoads--;
+    }
+    if (ticket !== this.loadTicket) {
+      dropDocuments(response.items);
+      throw new SupersededLoad();
+    }
     this.setDocuments(response.items);
     this.nextPageToken = null;
     if (response.items.length === 0 || response.items.length < this.pageSize) this.hasMore = false;

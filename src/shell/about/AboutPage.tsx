@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
-import type { CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { argbToCss, withOpacity } from '../../config/color';
 import type { AboutConfig } from '../../config/ModuleConfig';
 import type { TextThemeSlot } from '../../config/styles';
 import { useAppConfig } from '../app';
-import { openExternalUrl } from '../common/openExternalUrl';
+import { createLinkOpener } from '../common/openExternalUrl';
 import { PageFrame } from '../frame/PageFrame';
 
 export interface AboutPageProps {
@@ -56,6 +56,7 @@ export function AboutContent({ config }: AboutPageProps) {
     ...textThemeOnPage.style(slot)?.toCss(),
   });
   const onPage = argbToCss(colors.onPageColor);
+  const [openLink] = useState(createLinkOpener);
 
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
@@ -88,7 +89,7 @@ export function AboutContent({ config }: AboutPageProps) {
       {gap(8)}
       <Button
         variant="outlined"
-        onClick={() => void openExternalUrl(config.developerPageUrl)}
+        onClick={() => void openLink(config.developerPageUrl)}
         sx={{
           ...text('labelLarge'),
           flex: 'none',

@@ -34,7 +34,8 @@ export function ErrorView({ title, message, onRetry }: ErrorViewProps) {
       <DialogTitle id={titleId}>{title}</DialogTitle>
       {message !== undefined && (
         <DialogContent>
-          <DialogContentText>{message}</DialogContentText>
+          {/* A message's own line breaks stay. */}
+          <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{message}</DialogContentText>
         </DialogContent>
       )}
       <DialogActions>

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createWebUrlLauncher, setUrlLauncher, type UrlLauncher } from '../../platform/urlLauncher';
-import { openExternalUrl } from './openExternalUrl';
+import { createLinkOpener, openExternalUrl, relaunchGapMs } from './openExternalUrl';
 
 function recordingLauncher() {
   const calls = { tabs: [] as string[], locations: [] as string[] };
@@ -70,5 +70,43 @@ describe('openExternalUrl with a replaced launcher', () => {
 
     setUrlLauncher({ canLaunch: async () => true, launch: async () => false });
     await expect(openExternalUrl('https://example.com/')).resolves.toBeUndefined();
+  });
+});
+
+describe('createLinkOpener', () => {
+  it('opens once for taps during the launch and the gap after it, then again', async () => {
+    let now = 0;
+    const launched: string[] = [];
+    let finishLaunch: () => void = () => {};
+    setUrlLauncher({
+      canLaunch: async () => true,
+      launch: (url) =>
+        new Promise((resolve) => {
+          launched.push(url);
+          finishLaunch = () => resolve(true);
+        }),
+    });
+    const open = createLinkOpener(() => now);
+    const first = open('https://example.com/');
+    await open('https://example.com/'); // while the first is still launching
+    finishLaunch();
+    await first;
+    now += relaunchGapMs - 1;
+    await open('https://example.com/');
+    expect(launched).toHaveLength(1);
+    now += 1;
+    const again = open('https://example.com/');
+    await vi.waitFor(() => expect(launched).toHaveLength(2));
+    finishLaunch();
+    await again;
+    expect(launched).toHaveLength(2);
+  });
+
+  it('passes a refusal on and still quiets the taps right after it', async () => {
+    const { launcher } = recordingLauncher();
+    setUrlLauncher(launcher);
+    const open = createLinkOpener(() => 0);
+    await expect(open('javascript:alert(1)')).rejects.toThrow('Could not launch javascript:alert(1)');
+    await expect(open('javascript:alert(1)')).resolves.toBeUndefined();
   });
 });

@@ -11,3 +11,25 @@ export async function openExternalUrl(url: string): Promise<void> {
   }
   await launcher.launch(url);
 }
+
+/** How long after a launch further taps are taken as part of it (the opened app takes the screen meanwhile). */
+export const relaunchGapMs = 1000;
+
+/**
+ * An `openExternalUrl` for one control: a tap while its launch is under way, or within
+ * `relaunchGapMs` after it, opens nothing more. Failures pass through as before.
+ */
+export function createLinkOpener(now: () => number = Date.now): (url: string) => Promise<void> {
+  let launching = false;
+  let quietUntil = -Infinity;
+  return async (url) => {
+    if (launching || now() < quietUntil) return;
+    launching = true;
+    try {
+      await openExternalUrl(url);
+    } finally {
+      launching = false;
+      quietUntil = now() + relaunchGapMs;
+    }
+  };
+}

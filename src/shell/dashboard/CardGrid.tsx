@@ -8,7 +8,7 @@ import {
 } from '../../config/dashboard';
 import { valueEquals } from '../../core';
 import { AppConfigContext } from '../app/AppConfigContext';
-import { openExternalUrl } from '../common/openExternalUrl';
+import { createLinkOpener } from '../common/openExternalUrl';
 import { useNavigator } from '../navigator';
 import { navigationServiceInstance } from '../navigationService';
 import { DashboardCardView, type CardSize } from './DashboardCardView';
@@ -164,6 +164,9 @@ function LinkCardView({
   size: CardSize;
   eagerImage: boolean;
 }) {
-  const view = useMemo(() => card.withOnTap(() => void openExternalUrl(card.linkUrl)), [card]);
+  const view = useMemo(() => {
+    const open = createLinkOpener();
+    return card.withOnTap(() => void open(card.linkUrl));
+  }, [card]);
   return <DashboardCardView card={view} size={size} eagerImage={eagerImage} />;
 }

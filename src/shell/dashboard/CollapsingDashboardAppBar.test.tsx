@@ -45,8 +45,10 @@ describe('CollapsingDashboardAppBar', () => {
   it.each([
     [0, 1, 0],
     [28, 0.5, 4],
-    [56, 0, 4],
-    [100, 0, 4],
+    [55, 1 / 56, 4],
+    // Wholly above the screen: no shadow along its top edge.
+    [56, 0, 0],
+    [100, 0, 0],
   ])('scrolled by %i: toolbar opacity %d, elevation %i', (offset, opacity, elevation) => {
     const bar = start({ scrollOffset: offset });
     expect(bar.toolbarOpacity).toBeCloseTo(opacity, 6);
@@ -54,8 +56,8 @@ describe('CollapsingDashboardAppBar', () => {
   });
 
   it('keeps a bar elevation of 0 flat while content is under it', () => {
-    expect(start({ scrollOffset: 100, barElevation: 0 }).elevation).toBe(0);
-    expect(start({ scrollOffset: 100, barElevation: 2 }).elevation).toBe(2);
+    expect(start({ scrollOffset: 30, barElevation: 0 }).elevation).toBe(0);
+    expect(start({ scrollOffset: 30, barElevation: 2 }).elevation).toBe(2);
   });
 
   it('follows the scrolled-under flag when given', () => {

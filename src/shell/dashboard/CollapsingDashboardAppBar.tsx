@@ -2,7 +2,7 @@ import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
 import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { AppBarAction } from '../../config/AppBarAction';
 import { argbToCss } from '../../config/color';
 import type { IconStyle, TextStyle } from '../../config/styles';
@@ -82,9 +82,16 @@ export function CollapsingDashboardAppBar({
     color: argbToCss(theme.app.onLeadColor),
   };
   const shrink = Math.max(0, scrollOffset);
+  const barRef = useRef<HTMLDivElement>(null);
+  const height = useBarHeight(barRef);
+  // Once wholly above the screen the bar casts no shadow onto its top edge, and its buttons
+  // leave the focus order.
+  const gone = shrink >= height;
   return (
     <div
+      ref={barRef}
       data-dashboard-app-bar
+      inert={gone}
       style={{
         position: 'absolute',
         top: 0,
@@ -98,7 +105,7 @@ export function CollapsingDashboardAppBar({
       <AppBar
         position="static"
         component="header"
-        elevation={dashboardBarElevation(barElevation, scrolledUnder)}
+        elevation={gone ? 0 : dashboardBarElevation(barElevation, scrolledUnder)}
         sx={{
           height: '100%',
           backgroundColor: argbToCss(appBarColor(theme)),
@@ -164,4 +171,21 @@ export function CollapsingDashboardAppBar({
       )}
     </div>
   );
+}
+
+/** The bar's height in pixels (56 plus the status-bar inset), followed as it changes. */
+function useBarHeight(ref: { current: HTMLElement | null }): number {
+  const [height, setHeight] = useState(dashboardToolbarHeight);
+  useEffect(() => {
+    const el = ref.current;
+    if (!el || typeof ResizeObserver === 'undefined') return undefined;
+    // Told after layout: measuring here would force a layout into the first frame.
+    const observer = new ResizeObserver(([entry]) => {
+      const measured = entry?.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight;
+      setHeight(measured || dashboardToolbarHeight);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return height;
 }

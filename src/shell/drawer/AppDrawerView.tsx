@@ -51,6 +51,8 @@ export function AppDrawerView({ drawer, open, onClose }: AppDrawerViewProps) {
         onClose={onClose}
         slotProps={{
           paper: {
+            // A closing drawer takes no more taps: a quick second tap would open its entry twice.
+            inert: !open,
             role: 'dialog',
             'aria-modal': true,
             'aria-label': 'Navigation menu',

@@ -5,12 +5,12 @@ import { SearchCrossFade } from './SearchCrossFade';
 const layerOf = (text: string) => screen.getByText(text).parentElement as HTMLElement;
 
 describe('SearchCrossFade', () => {
-  it('keeps the hidden content mounted, with its scroll offset, and out of reach', () => {
+  // Its scroll offset and the fade itself need a real layout: see the browser test.
+  it('keeps the hidden content mounted and out of reach', () => {
     const view = render(
       <SearchCrossFade showSecond={false} first={<div>Grid</div>} second={<div>Results</div>} />,
     );
     const grid = screen.getByText('Grid');
-    grid.scrollTop = 120;
     expect(layerOf('Results')).toHaveAttribute('inert');
     expect(layerOf('Grid')).not.toHaveAttribute('inert');
 
@@ -26,6 +26,5 @@ describe('SearchCrossFade', () => {
       <SearchCrossFade showSecond={false} first={<div>Grid</div>} second={<div>Results</div>} />,
     );
     expect(screen.getByText('Grid')).toBe(grid);
-    expect(grid.scrollTop).toBe(120);
   });
 });

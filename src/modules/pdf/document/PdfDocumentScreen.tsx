@@ -1,8 +1,10 @@
 import { Spinner } from '../../../shell/common/Spinner';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { useEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { useCubitState, useOwnedCubit } from '../../../core';
+import { argbToCss, withOpacity } from '../../../config/color';
 import { copyPdfReaderConfig, type PdfReaderConfig } from '../../../config/ModuleConfig';
 import { openExternalUrl } from '../../../shell/common/openExternalUrl';
 import { PageFrame } from '../../../shell/frame/PageFrame';
@@ -50,13 +52,51 @@ function documentKey(document: PDFDocumentProxy): string {
 
 /** The body of a document's screen: the viewer and the page bar, or "Pdf not found". */
 export function PdfDocumentBody({ document }: { document: PDFDocumentProxy | null }) {
-  return document ? (
-    <PdfDocumentView key={documentKey(document)} document={document} />
-  ) : (
-    <Centred>
-      <Typography>Pdf not found</Typography>
-    </Centred>
+  return (
+    <ThemeProvider theme={documentBodyTheme}>
+      {document ? (
+        <PdfDocumentView key={documentKey(document)} document={document} />
+      ) : (
+        <Centred>
+          <Typography>Pdf not found</Typography>
+        </Centred>
+      )}
+    </ThemeProvider>
   );
+}
+
+const bodyThemes = new WeakMap<Theme, Theme>();
+
+/**
+ * The surrounding theme with the body's texts in its page text colour and text selected in
+ * that colour at 0.38 (the go-to-page field), whatever the module's theme sets for them.
+ */
+export function documentBodyTheme(outer: Theme): Theme {
+  let theme = bodyThemes.get(outer);
+  if (!theme) {
+    const text = outer.app.colors.onPageColor;
+    const inputBase = outer.components?.MuiInputBase;
+    const overrides = inputBase?.styleOverrides;
+    theme = {
+      ...outer,
+      typography: {
+        ...outer.typography,
+        body1: { ...outer.typography.body1, color: argbToCss(text) },
+      },
+      components: {
+        ...outer.components,
+        MuiInputBase: {
+          ...inputBase,
+          styleOverrides: {
+            ...(typeof overrides === 'object' ? overrides : {}),
+            input: { '&::selection': { backgroundColor: argbToCss(withOpacity(text, 0.38)) } },
+          },
+        },
+      },
+    };
+    bodyThemes.set(outer, theme);
+  }
+  return theme;
 }
 
 const reportPdfFailure = (error: unknown) =>

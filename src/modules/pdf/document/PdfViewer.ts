@@ -14,6 +14,8 @@ const wheelRestMs = 150;
 // Page sizes are read in the background up to this page count; beyond it pages keep the
 // size of the first one until they come near the view.
 const sizeScanLimit = 5000;
+// The size in PDF units of a page whose own size cannot be read.
+const fallbackPageSize = { width: 595, height: 842 };
 
 export interface PdfViewerOptions {
   /** The controller this viewer reports to and is moved by. */
@@ -125,18 +127,31 @@ export class PdfViewer implements PdfViewerHandle {
     this.listen();
   }
 
-  /** Lays the pages out from the first page's size and starts showing them. */
+  /**
+   * Lays the pages out from the first page's size and starts showing them. A first page
+   * that cannot be read shows as failed, in the place of a portrait A4 page.
+   */
   async start(): Promise<void> {
-    const first = await this.page(1);
+    let first: PDFPageProxy | null = null;
+    let failure: unknown = null;
+    try {
+      first = await this.page(1);
+    } catch (error) {
+      failure = error;
+    }
     if (this.destroyed) return;
-    const viewport = first.getViewport({ scale: 1 });
-    this.layout = new PageLayout(this.document.numPages, { width: viewport.width, height: viewport.height });
-    this.layout.setSize(0, viewport.width, viewport.height);
-    this.referenceWidth = viewport.width;
+    const size = first?.getViewport({ scale: 1 }) ?? fallbackPageSize;
+    this.layout = new PageLayout(this.document.numPages, { width: size.width, height: size.height });
+    if (first) this.layout.setSize(0, size.width, size.height);
+    this.referenceWidth = size.width;
     this.baseScale = this.fitScale();
     this.layout.scale = this.baseScale * this.zoom;
     this.applyLayout();
     this.current = 0;
+    if (!first) {
+      this.failedPages.add(0);
+      this.options.onPageError?.(failure, 1);
+    }
     this.update();
     this.cleanups.push(this.controller.attach(this));
   }
@@ -421,7 +436,10 @@ export class PdfViewer implements PdfViewerHandle {
     const slot = this.nextToRender();
     if (slot) {
       void this.render(slot);
-    } else if (!this.sizeScanStarted && this.slots.get(this.current)?.canvas) {
+    } else if (
+      !this.sizeScanStarted &&
+      (this.slots.get(this.current)?.canvas || this.failedPages.has(this.current))
+    ) {
       this.sizeScanStarted = true;
       void this.scanSizes();
     }

@@ -72,7 +72,6 @@ export function PdfViewerView({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: 'text.secondary',
           typography: 'body1',
         },
       }}

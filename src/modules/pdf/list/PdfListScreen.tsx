@@ -39,7 +39,7 @@ import {
 import { PdfDocumentList } from './PdfDocumentList';
 import { SnackQueueView, useSnackQueue } from './SnackQueue';
 import { documentFrameConfig, PdfDocumentBody } from '../document/PdfDocumentScreen';
-import { documentScreenFor } from './RetainedDocumentScreen';
+import { pushDocumentScreen } from './RetainedDocumentScreen';
 import { readScreenSize, useScreenSize } from './useScreenSize';
 
 // Opening a document should not wait for the renderer's worker to start.
@@ -119,7 +119,7 @@ export function PdfListScreen({ config }: PdfListScreenProps) {
   const open = useCallback(
     (item: PdfDocumentItem) => {
       const rowConfig = copyPdfReaderConfig(config, { navigationStyle: 'backButton' });
-      void navigator.push(documentScreenFor(rowConfig, item));
+      void pushDocumentScreen(navigator, rowConfig, item);
     },
     [config, navigator],
   );

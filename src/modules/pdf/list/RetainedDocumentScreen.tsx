@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import type { PdfReaderConfig } from '../../../config';
+import type { NavigatorApi } from '../../../shell/navigator';
 import { PdfDocumentScreen } from '../document/PdfDocumentScreen';
 import type { PdfDocumentItem } from '../PdfDocumentItem';
 
@@ -20,7 +21,18 @@ export function RetainedDocumentScreen({ config, item, handOver }: RetainedDocum
   return <PdfDocumentScreen config={config} item={item} />;
 }
 
-/** The document screen for `item`, holding its handle from now on (the list may go first). */
-export function documentScreenFor(config: PdfReaderConfig, item: PdfDocumentItem) {
-  return <RetainedDocumentScreen config={config} item={item} handOver={item.retain()} />;
+/**
+ * Pushes the document screen for `item`. The handle is held from the tap on (the list may let
+ * go of it before the screen mounts) until the pushed route has gone; a push the navigator
+ * drops (its route has left) lets go at once.
+ */
+export function pushDocumentScreen(
+  navigator: NavigatorApi,
+  config: PdfReaderConfig,
+  item: PdfDocumentItem,
+): Promise<unknown> {
+  const hold = item.retain();
+  return navigator
+    .push(<RetainedDocumentScreen config={config} item={item} handOver={hold} />)
+    .finally(hold);
 }
