@@ -61,6 +61,8 @@ export async function crashEnvelopes(): Promise<Envelope[]> {
  */
 export const standInRoutes: { from: string; to: string }[] = [
   { from: 'https://api.tolvera.app', to: builderUrl },
+  // The test configuration's builder server.
+  { from: 'https://ping.invalid', to: builderUrl },
   { from: 'https://tolvera-test.myshopify.com', to: storeUrl },
 ];
 

@@ -16,7 +16,12 @@ test('the app is served under its content security policy and security headers',
   const page = await request.get(sampleUrl);
   const headers = page.headers();
   const policy = directives(headers['content-security-policy'] ?? '');
-  expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+  // Beside the app's own scripts, only the tag script Firebase Analytics loads from Google.
+  expect(policy.get('script-src')).toEqual([
+    "'self'",
+    "'wasm-unsafe-eval'",
+    'https://www.googletagmanager.com',
+  ]);
   expect(policy.get('object-src')).toEqual(["'none'"]);
   expect(policy.get('base-uri')).toEqual(["'self'"]);
   expect(policy.get('frame-ancestors')).toEqual(["'none'"]);
@@ -40,7 +45,7 @@ test('the build publishes no Vite manifest, source maps or host files', async ({
     expect((await request.get(`${sampleUrl}${path}`)).status(), path).toBe(404);
   }
   const index = await (await request.get(sampleUrl)).text();
-  const entry = /src="\.\/(assets\/index-[\w-]+\.js)"/.exec(index)![1]!;
+  const entry = /src="\.?\/(assets\/index-[\w-]+\.js)"/.exec(index)![1]!;
   const code = await (await request.get(`${sampleUrl}${entry}`)).text();
   expect(code).not.toContain('sourceMappingURL');
   expect((await request.get(`${sampleUrl}${entry}.map`)).status()).toBe(404);
