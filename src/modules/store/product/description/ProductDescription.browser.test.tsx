@@ -19,26 +19,83 @@ const https = 'https://images.invalid/pic.png';
 const hostile: [name: string, html: string][] = [
   ['a script element', `<script>pwned('script')</script><p>text</p>`],
   ['an event handler on a broken picture', `<img src="x" onerror="pwned('onerror')">`],
-  ['a handler on an https picture', `<img src="${https}" onload="pwned('onload')" onclick="pwned('img click')">`],
-  ['svg with a script', `<svg onload="pwned('svg')"><script>pwned('svg script')</script><image href="${probe}/svg-image"/></svg>`],
+  [
+    'a handler on an https picture',
+    `<img src="${https}" onload="pwned('onload')" onclick="pwned('img click')">`,
+  ],
+  [
+    'svg with a script',
+    `<svg onload="pwned('svg')"><script>pwned('svg script')</script><image href="${probe}/svg-image"/></svg>`,
+  ],
   ['a javascript link', `<a href="javascript:pwned('js link')">tap me</a>`],
-  ['links that navigate', `<a href="#hijacked">hash</a> <a href="${probe}/page">page</a> <a href="https://example.invalid/" target="_blank">away</a> <a href="${probe}/dl" download>file</a>`],
-  ['an image map', `<map name="m"><area shape="rect" coords="0,0,400,400" href="#area"><area shape="default" href="javascript:pwned('area')"></map><img src="${https}" usemap="#m" width="300" height="100">`],
-  ['a form', `<form action="${probe}/post" method="post"><input name="q" value="x"><input type="image" src="${probe}/input-image"><button type="submit" formaction="${probe}/button">Send</button><select><option>o</option></select><textarea>t</textarea></form>`],
-  ['frames, objects and embeds', `<iframe src="${probe}/iframe"></iframe><iframe srcdoc="<script>parent.pwned('srcdoc')</script>"></iframe><object data="${probe}/object"></object><embed src="${probe}/embed"><frameset><frame src="${probe}/frame"></frameset>`],
-  ['a style element', `<style>@import '${probe}/import.css'; header, [data-add-to-cart] { background: url(${probe}/bg) !important; display: none !important; } body { margin-top: -500px }</style><p>styled</p>`],
-  ['style attributes fetching and covering', `<div style="position:fixed;inset:0;z-index:2147483647;background:url(${probe}/style-attr) red">cover</div><p style="margin-top:-2000px;height:5000px">up</p>`],
-  ['class, id and name attributes', `<p class="MuiToolbar-root" id="app-bar" name="cart">clobber</p><img name="getElementById" id="location" src="${https}">`],
-  ['a stylesheet link, base, meta refresh', `<link rel="stylesheet" href="${probe}/link.css"><base href="${probe}/base/"><meta http-equiv="refresh" content="0;url=${probe}/refresh">`],
-  ['pictures from anywhere but https', `<img src="http://images.invalid${probe}/http.png"><img src="${probe}/relative.png"><img src="data:image/svg+xml,<svg xmlns='http://www.w3.org/2000/svg'/>"><img src="${https}" srcset="${probe}/srcset.png 2x">`],
-  ['media with posters and tracks', `<video poster="${probe}/poster" src="${probe}/video"><track src="${probe}/track"></video><audio src="${probe}/audio"></audio><picture><source srcset="${probe}/source"></picture>`],
-  ['legacy fetching and layout attributes', `<table background="${probe}/table-bg"><tr><td background="${probe}/td-bg" width="5000">cell</td></tr></table><body background="${probe}/body-bg">`],
-  ['top-layer and self-running elements', `<dialog open>dialog</dialog><div popover="manual" id="p">pop</div><details open ontoggle="pwned('toggle')"><summary>more</summary>x</details><marquee onstart="pwned('marquee')">m</marquee>`],
-  ['mutation tricks', `<noscript><p title="</noscript><img src=x onerror=pwned('mxss1')>"></noscript><math><mtext><table><mglyph><style><img src=x onerror=pwned('mxss2')></style></mglyph></table></mtext></math><svg><p><style><img src=x onerror=pwned('mxss3')></style></p></svg>`],
-  ['a huge picture and an unbreakable word', `<img src="${https}" width="4000" height="3000"><p>${'x'.repeat(600)}</p><pre>${'y'.repeat(600)}</pre>`],
+  [
+    'links that navigate',
+    `<a href="#hijacked">hash</a> <a href="${probe}/page">page</a> <a href="https://example.invalid/" target="_blank">away</a> <a href="${probe}/dl" download>file</a>`,
+  ],
+  [
+    'an image map',
+    `<map name="m"><area shape="rect" coords="0,0,400,400" href="#area"><area shape="default" href="javascript:pwned('area')"></map><img src="${https}" usemap="#m" width="300" height="100">`,
+  ],
+  [
+    'a form',
+    `<form action="${probe}/post" method="post"><input name="q" value="x"><input type="image" src="${probe}/input-image"><button type="submit" formaction="${probe}/button">Send</button><select><option>o</option></select><textarea>t</textarea></form>`,
+  ],
+  [
+    'frames, objects and embeds',
+    `<iframe src="${probe}/iframe"></iframe><iframe srcdoc="<script>parent.pwned('srcdoc')</script>"></iframe><object data="${probe}/object"></object><embed src="${probe}/embed"><frameset><frame src="${probe}/frame"></frameset>`,
+  ],
+  [
+    'a style element',
+    `<style>@import '${probe}/import.css'; header, [data-add-to-cart] { background: url(${probe}/bg) !important; display: none !important; } body { margin-top: -500px }</style><p>styled</p>`,
+  ],
+  [
+    'style attributes fetching and covering',
+    `<div style="position:fixed;inset:0;z-index:2147483647;background:url(${probe}/style-attr) red">cover</div><p style="margin-top:-2000px;height:5000px">up</p>`,
+  ],
+  [
+    'class, id and name attributes',
+    `<p class="MuiToolbar-root" id="app-bar" name="cart">clobber</p><img name="getElementById" id="location" src="${https}">`,
+  ],
+  [
+    'a stylesheet link, base, meta refresh',
+    `<link rel="stylesheet" href="${probe}/link.css"><base href="${probe}/base/"><meta http-equiv="refresh" content="0;url=${probe}/refresh">`,
+  ],
+  [
+    'pictures from anywhere but https',
+    `<img src="http://images.invalid${probe}/http.png"><img src="${probe}/relative.png"><img src="data:image/svg+xml,<svg xmlns='http://www.w3.org/2000/svg'/>"><img src="${https}" srcset="${probe}/srcset.png 2x">`,
+  ],
+  [
+    'media with posters and tracks',
+    `<video poster="${probe}/poster" src="${probe}/video"><track src="${probe}/track"></video><audio src="${probe}/audio"></audio><picture><source srcset="${probe}/source"></picture>`,
+  ],
+  [
+    'legacy fetching and layout attributes',
+    `<table background="${probe}/table-bg"><tr><td background="${probe}/td-bg" width="5000">cell</td></tr></table><body background="${probe}/body-bg">`,
+  ],
+  [
+    'top-layer and self-running elements',
+    `<dialog open>dialog</dialog><div popover="manual" id="p">pop</div><details open ontoggle="pwned('toggle')"><summary>more</summary>x</details><marquee onstart="pwned('marquee')">m</marquee>`,
+  ],
+  [
+    'mutation tricks',
+    `<noscript><p title="</noscript><img src=x onerror=pwned('mxss1')>"></noscript><math><mtext><table><mglyph><style><img src=x onerror=pwned('mxss2')></style></mglyph></table></mtext></math><svg><p><style><img src=x onerror=pwned('mxss3')></style></p></svg>`,
+  ],
+  [
+    'a huge picture and an unbreakable word',
+    `<img src="${https}" width="4000" height="3000"><p>${'x'.repeat(600)}</p><pre>${'y'.repeat(600)}</pre>`,
+  ],
 ];
 
-const allowedAttributes = new Set(['alt', 'src', 'title', 'colspan', 'rowspan', 'start', 'reversed', 'dir']);
+const allowedAttributes = new Set([
+  'alt',
+  'src',
+  'title',
+  'colspan',
+  'rowspan',
+  'start',
+  'reversed',
+  'dir',
+]);
 const forbidden =
   'script, style, link, meta, base, form, input, button, select, textarea, iframe, frame, frameset, object, embed, svg, math, map, area, video, audio, source, track, dialog, details, marquee, noscript';
 
