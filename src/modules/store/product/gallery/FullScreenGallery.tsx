@@ -32,8 +32,11 @@ export function FullScreenGallery({ images, firstPage }: FullScreenGalleryProps)
 
   const close = useCallback(
     (url: string) => {
-      heroTransition(heroTag(url), '[data-fullscreen-gallery]', '[data-image-carousel] [data-current="true"]', () =>
-        navigator.pop(),
+      heroTransition(
+        heroTag(url),
+        '[data-fullscreen-gallery]',
+        '[data-image-carousel] [data-current="true"]',
+        () => navigator.pop(),
       );
     },
     [navigator],
@@ -99,7 +102,6 @@ function ZoomablePicture({ image, current, onZoomed, onTap }: ZoomablePicturePro
         </div>
       )}
       <TransformWrapper
-        key={`${maxScale}`}
         initialScale={1}
         minScale={minScale}
         maxScale={maxScale}
@@ -112,6 +114,8 @@ function ZoomablePicture({ image, current, onZoomed, onTap }: ZoomablePicturePro
         <TransformComponent
           wrapperStyle={{ width: '100%', height: '100%' }}
           contentStyle={{ width: '100%', height: '100%' }}
+          // The library keeps pointer events off the picture itself; its content box takes the tap.
+          contentProps={{ onClick: onTap }}
         >
           <img
             src={image.url}
@@ -125,7 +129,6 @@ function ZoomablePicture({ image, current, onZoomed, onTap }: ZoomablePicturePro
                 height: event.currentTarget.naturalHeight,
               })
             }
-            onClick={onTap}
             style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
           />
         </TransformComponent>

@@ -29,11 +29,22 @@ export function ScaleDownText({ text, style }: ScaleDownTextProps) {
   return (
     <span
       ref={outer}
-      style={{ flex: '0 1 auto', minWidth: 0, overflow: 'hidden', display: 'flex', justifyContent: 'flex-start' }}
+      style={{
+        flex: '0 1 auto',
+        minWidth: 0,
+        overflow: 'hidden',
+        display: 'flex',
+        justifyContent: 'flex-start',
+      }}
     >
       <span
         ref={inner}
-        style={{ ...style, display: 'inline-block', whiteSpace: 'nowrap', transformOrigin: 'left center' }}
+        style={{
+          ...style,
+          display: 'inline-block',
+          whiteSpace: 'nowrap',
+          transformOrigin: 'left center',
+        }}
       >
         {text}
       </span>
