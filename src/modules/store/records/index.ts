@@ -1,0 +1,2 @@
+export * from './jsonReader';
+export * from './Product';
