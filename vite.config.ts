@@ -9,7 +9,8 @@ import { fileURLToPath } from 'node:url';
 // APP_CONFIG=test selects the test configuration, APP_CONFIG=bench the benchmark one;
 // the sample app is the default.
 // CRASH_HOST, when set, sends crash reports to that origin (the local stand-in) with the
-// configured key and project.
+// configured key and project. STORE_HOST, when set, sends the store front's GraphQL requests
+// to that origin (the local storefront stand-in) with the storefront API's path.
 const configFolders: Record<string, string> = {
   sample: 'generated',
   test: 'testing',
@@ -126,6 +127,7 @@ export default defineConfig({
   },
   define: {
     __CRASH_HOST_OVERRIDE__: JSON.stringify(process.env.CRASH_HOST ?? ''),
+    __STORE_HOST_OVERRIDE__: JSON.stringify(process.env.STORE_HOST ?? ''),
   },
   build: {
     outDir,

@@ -1,8 +1,9 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { AppConfig } from '../../config/AppConfig';
 import { useOwnedCubit } from '../../core';
+import { registerStorefrontClientHolder } from '../../modules/store/state/storefrontClientHolder';
 import { crashRouteObserver } from '../../telemetry/crashReporting';
 import { bindBackButton } from '../backButton';
 import { ErrorView } from '../common/ErrorView';
@@ -23,6 +24,9 @@ const screenFailed = (retry: () => void): ReactNode => (
 
 /** The root view: configuration, media status, theme, title and the navigator with one route per module. */
 export function RootApp({ config }: RootAppProps) {
+  // Once, on first insertion and before any screen renders: the client itself is made (and its
+  // code loaded) only when a store screen first reads the holder.
+  useState(() => registerStorefrontClientHolder(config));
   const holder = useOwnedCubit(() => new MediaStatusHolder());
   const observers = useMemo<RouteObserver[]>(
     () => [new OrientationRouteObserver(holder), crashRouteObserver],

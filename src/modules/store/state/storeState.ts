@@ -1,0 +1,100 @@
+// The store front's entries of the app-wide state container: one client, one loaded product
+// and recommendation list per product id, one cart, one option selection per product page.
+import { atom, type PrimitiveAtom, type Store, type WritableAtom } from 'jotai/vanilla';
+import { atomWithRefresh } from 'jotai/vanilla/utils';
+import { atomFamily } from 'jotai-family';
+import { devLog } from '../../../core';
+import { CartController } from '../cart/CartController';
+import type { Product } from '../records';
+import { OptionPayload, optionListText, withOptionValue } from './OptionPayload';
+import { storefrontClientHolder } from './storefrontClientHolder';
+
+/** An entry whose value loads asynchronously; setting it with no value refreshes it. */
+export type LoaderEntry<T> = WritableAtom<Promise<T>, [], void>;
+
+/**
+ * The product of an id. Reading it again while it loads gives the same pending value;
+ * refreshing it (`store.set(productLoader(id))`) loads it again.
+ */
+export const productLoader = atomFamily((id: string): LoaderEntry<Product> =>
+  atomWithRefresh(async (get) => {
+    const client = await get(storefrontClientHolder());
+    const [product] = await client.loadProductsById([id]);
+    return product!;
+  }),
+);
+
+/** The products the store recommends for an id, in its order. */
+export const recommendationsLoader = atomFamily((id: string): LoaderEntry<Product[]> =>
+  atomWithRefresh(async (get) => {
+    const client = await get(storefrontClientHolder());
+    return client.loadProductRecommendations(id);
+  }),
+);
+
+/** No reviews source is part of the app: "Unknown" once a client exists. */
+export const unknownReviewsSource = 'Unknown';
+
+/** The name of the store's reviews source; fails exactly when the client holder fails. */
+export const reviewsSourceHolder = atom(async (get) => {
+  await get(storefrontClientHolder());
+  return unknownReviewsSource;
+});
+
+const carts = new WeakMap<Store, CartController>();
+
+/** The one cart of a state container, made on its first read. */
+export function cartHolder(store: Store): CartController {
+  let cart = carts.get(store);
+  if (!cart) {
+    cart = new CartController(store);
+    carts.set(store, cart);
+  }
+  return cart;
+}
+
+/** Selection entry of a product page. */
+export type SelectionEntry = PrimitiveAtom<readonly OptionPayload[]>;
+
+/** The selection entries by product id; entries are replaced, never removed. */
+export const optionSelections = new Map<string, SelectionEntry>();
+
+/**
+ * Registers a new, empty selection for a product page that opens, replacing the entry any
+ * earlier page of the product had; returns it.
+ */
+export function registerOptionSelection(productId: string): SelectionEntry {
+  const entry: SelectionEntry = atom<readonly OptionPayload[]>(Object.freeze([]));
+  entry.debugLabel = `optionSelection(${productId})`;
+  optionSelections.set(productId, entry);
+  return entry;
+}
+
+/** The selection entry of a product; its page registered it. */
+export function optionSelection(productId: string): SelectionEntry {
+  const entry = optionSelections.get(productId);
+  if (!entry) throw new Error(`No option selection is registered for ${productId}`);
+  return entry;
+}
+
+/**
+ * The tap on an option value: `built` is the selection list as the chip saw it at its last
+ * build; the new list holds one payload per option, sorted by option position.
+ */
+export function selectOptionValue(
+  store: Store,
+  productId: string,
+  built: readonly OptionPayload[],
+  payload: OptionPayload,
+): void {
+  const list = withOptionValue(built, payload);
+  devLog(`options: ${optionListText(list)}`);
+  store.set(optionSelection(productId), list);
+}
+
+/** Starts every entry afresh (tests only). */
+export function resetStoreStateForTests(): void {
+  for (const id of [...productLoader.getParams()]) productLoader.remove(id);
+  for (const id of [...recommendationsLoader.getParams()]) recommendationsLoader.remove(id);
+  optionSelections.clear();
+}
