@@ -1,9 +1,11 @@
 // A configuration for browser tests only: modules the sample app does not have (many
-// documents, a corrupt one, one to read offline, a long one), and no ad units.
+// documents, a corrupt one, one to read offline, a long one), a store with a few products
+// found by the module search, and no ad units.
 import { lazy } from '../../core';
 import { AboutModule } from '../../shell/AboutModule';
 import { DashboardModule } from '../../shell/DashboardModule';
 import { PdfReaderModule } from '../../modules/pdf/PdfReaderModule';
+import { initProductPageConfig, ProductPageModule } from '../../modules/store/ProductPageModule';
 import {
   AppConfig,
   AppDrawer,
@@ -25,6 +27,7 @@ import {
   type NativeAdUnit,
   PingSettings,
   RatingSettings,
+  StoreSettings,
 } from '../../config/index';
 import {
   buildAppTheme,
@@ -33,7 +36,7 @@ import {
   buildDrawerTextStyles,
   drawerIconStyle,
 } from '../generated/theme';
-import { manyDocumentCount, testRoutes, testTitles } from './routes';
+import { manyDocumentCount, testRoutes, testStore, testTitles } from './routes';
 
 export { buildAppTheme };
 
@@ -113,8 +116,46 @@ const buildAbout = lazy(
     ),
 );
 
+const productModule = (route: string, pageTitle: string, tags: string[], storeProductId: string) =>
+  lazy(
+    () => new ProductPageModule(initProductPageConfig({ route, pageTitle, tags, storeProductId })),
+  );
+
+const { products } = testStore;
+const productModules = [
+  productModule(testRoutes.productMug, 'Mountain Hut Mug', ['store', 'mug'], products.mug),
+  productModule(
+    testRoutes.productShirt,
+    'Trail T-Shirt',
+    ['store', 'shirt', 'apparel'],
+    products.shirt,
+  ),
+  productModule(
+    testRoutes.productBackpack,
+    'Hiking Backpack',
+    ['store', 'backpack'],
+    products.backpack,
+  ),
+  productModule(
+    testRoutes.productGiftCard,
+    'Gift Card',
+    ['store', 'gift', 'card'],
+    products.giftCard,
+  ),
+  productModule(testRoutes.productLantern, 'Hut Lantern', ['store', 'lantern'], products.lantern),
+];
+
 export const buildModules = lazy((): readonly Module[] =>
-  Object.freeze([...pdfModules.map((m) => m()), buildHome(), buildAbout()]),
+  Object.freeze([
+    ...pdfModules.map((m) => m()),
+    buildHome(),
+    buildAbout(),
+    ...productModules.map((m) => m()),
+  ]),
+);
+
+const buildStoreSettings = lazy(
+  () => new StoreSettings(testStore.shopDomain, testStore.accessToken, true),
 );
 
 export const buildDrawer = lazy(
@@ -174,6 +215,7 @@ export const buildAppConfig = lazy(() => {
     interstitialInterval: 120000,
     configFlag1: false,
     auxSettings: new AuxSettings(),
+    storeSettings: buildStoreSettings(),
     homeRoute: testRoutes.home,
     pingSettings,
     serviceKey1: 'TESTKEY0000000000001',

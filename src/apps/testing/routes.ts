@@ -6,6 +6,11 @@ export const testRoutes = {
   offlineDocument: '/pdfreader_1700000300_00000000c3',
   longDocument: '/pdfreader_1700000400_00000000d4',
   about: '/about',
+  productMug: '/shopifyproduct_1700000500_00000000e1',
+  productShirt: '/shopifyproduct_1700000600_00000000e2',
+  productBackpack: '/shopifyproduct_1700000700_00000000e3',
+  productGiftCard: '/shopifyproduct_1700000800_00000000e4',
+  productLantern: '/shopifyproduct_1700000900_00000000e5',
 } as const;
 
 export const testTitles = {
@@ -17,3 +22,17 @@ export const testTitles = {
 } as const;
 
 export const manyDocumentCount = 32;
+
+/** The test store and its products (the storefront stand-in's fixtures). */
+export const testStore = {
+  shopDomain: 'tolvera-test.myshopify.com/',
+  /** A value for the stand-in only; no real store knows it. */
+  accessToken: 'test-storefront-token-0000000000000000',
+  products: {
+    mug: 'gid://shopify/Product/7480237326580',
+    shirt: 'gid://shopify/Product/7480237326581',
+    backpack: 'gid://shopify/Product/7480237326582',
+    giftCard: 'gid://shopify/Product/7480237326583',
+    lantern: 'gid://shopify/Product/7480237326584',
+  },
+} as const;

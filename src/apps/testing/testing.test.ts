@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { DashboardConfig, ModuleTile, PdfFileList, PdfReaderConfig } from '../../config/index';
+import {
+  DashboardConfig,
+  ModuleTile,
+  PdfFileList,
+  PdfReaderConfig,
+  ProductPageConfig,
+} from '../../config/index';
+import { fixtureProducts } from '../../../stand-ins/storefront/fixtures.mjs';
 import { buildAppConfig, buildModules } from './index';
-import { manyDocumentCount, testRoutes, testTitles } from './routes';
+import { manyDocumentCount, testRoutes, testStore, testTitles } from './routes';
 
 const config = buildAppConfig();
 const pdfAt = (route: string) => {
@@ -56,12 +63,24 @@ describe('the test configuration', () => {
     ]);
   });
 
-  it('has no ad units and no store', () => {
+  it('has no ad units', () => {
     expect([config.nativeUnits, config.interstitialUnits, config.bannerUnits]).toEqual([
       [],
       [],
       [],
     ]);
-    expect(config.storeSettings).toBeUndefined();
+  });
+
+  it('has a store whose searchable product modules name the stand-in store products', () => {
+    expect(config.storeSettings?.shopDomain).toBe('tolvera-test.myshopify.com/');
+    const products = config.modules
+      .map((m) => m.moduleConfig)
+      .filter((c): c is ProductPageConfig => c instanceof ProductPageConfig);
+    const fixtures = fixtureProducts();
+    expect(products.map((c) => c.storeProductId)).toEqual(Object.values(testStore.products));
+    for (const c of products) {
+      expect(c.tags).toContain('store');
+      expect(fixtures.get(c.storeProductId)?.title).toContain(c.pageTitle);
+    }
   });
 });

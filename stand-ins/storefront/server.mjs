@@ -1,0 +1,241 @@
+// Stand-in of a Shopify store's Storefront GraphQL API on loopback: the app's two product
+// queries against the fixture products, with switches tests set over HTTP.
+//
+//   POST   /api/2022-01/graphql.json   the GraphQL endpoint
+//   POST   /__switches                 add a rule (JSON, see `Rule` below)
+//   DELETE /__switches[?scope=s]       drop the rules of a scope (all without one)
+//   GET    /__requests[?scope=s]       the GraphQL requests received, oldest first
+//   DELETE /__requests[?scope=s]       forget them
+//
+// Requests belong to the scope named by their "x-stand-in-scope" header ("" without one), so
+// tests running side by side each see only their own rules and requests.
+import { createServer } from 'node:http';
+import { createYoga } from 'graphql-yoga';
+import { fixtureProducts, recommendationIds } from './fixtures.mjs';
+import { storefrontSchema } from './schema.mjs';
+
+export const graphqlPath = '/api/2022-01/graphql.json';
+export const scopeHeader = 'x-stand-in-scope';
+
+/**
+ * A rule: what the stand-in does to the matching requests of its scope.
+ * @typedef {object} Rule
+ * @property {string} [scope]        the scope it applies to ("" by default)
+ * @property {string} [productId]    only requests for this product id; patches and quantities:
+ *                                   only this product, wherever it is answered
+ * @property {'ReadProductById' | 'ReadProductRecommendations'} [operation]  only this operation
+ * @property {number} [times]        only the next n matching requests
+ * @property {number} [latencyMs]    answer this much later
+ * @property {boolean} [hang]        never answer
+ * @property {number} [status]       answer this HTTP error status with an HTML page
+ * @property {string} [body]         answer this text instead (with `contentType`)
+ * @property {string} [contentType]
+ * @property {string[]} [graphqlErrors]  answer these GraphQL errors, data null
+ * @property {boolean} [keepData]    with graphqlErrors: keep the data as well
+ * @property {'null' | 'empty' | 'missing'} [recommendations]  recommendations null, [] or no data
+ * @property {{ path: string, value?: unknown, remove?: boolean }[]} [patch]  change products
+ *                                   in the answer (dotted paths from the product)
+ * @property {Record<string, number | null>} [quantities]  available quantities by variant id
+ */
+
+const cors = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST, DELETE, OPTIONS',
+  'access-control-allow-headers': '*',
+  'access-control-max-age': '600',
+};
+
+const errorPage = (status) =>
+  `<!DOCTYPE html><html><head><title>${status}</title></head><body><h1>Error ${status}</h1><p>The store is not available.</p></body></html>`;
+
+function setPath(target, path, value, remove) {
+  const keys = path.split('.');
+  let at = target;
+  for (const key of keys.slice(0, -1)) {
+    if (at === null || typeof at !== 'object') return;
+    at = at[key];
+  }
+  if (at === null || typeof at !== 'object') return;
+  const last = keys[keys.length - 1];
+  if (remove) delete at[last];
+  else at[last] = value;
+}
+
+function readBody(req) {
+  return new Promise((ok, fail) => {
+    const chunks = [];
+    req.on('data', (c) => chunks.push(c));
+    req.on('end', () => ok(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', fail);
+  });
+}
+
+export function startStorefrontStandIn({ port, host = '127.0.0.1', log = () => {} }) {
+  const products = fixtureProducts();
+  const yoga = createYoga({
+    schema: storefrontSchema({
+      products: (id) => products.get(id),
+      recommendations: (id) => (products.has(id) ? (recommendationIds[id] ?? []) : undefined),
+    }),
+    graphqlEndpoint: graphqlPath,
+    graphiql: false,
+    landingPage: false,
+    maskedErrors: false,
+    logging: false,
+  });
+  /** @type {Rule[]} */
+  let rules = [];
+  let requests = [];
+  const hanging = new Set();
+
+  const send = (res, status, body, headers = {}) => {
+    res.writeHead(status, { ...cors, ...headers });
+    res.end(body);
+  };
+  const sendJson = (res, status, value) =>
+    send(res, status, JSON.stringify(value), { 'content-type': 'application/json' });
+
+  /** The rules of a request's scope that match it; counted ones are used up. */
+  function matching(scope, operation, productId) {
+    const found = rules.filter(
+      (r) =>
+        (r.scope ?? '') === scope &&
+        (r.operation === undefined || r.operation === operation) &&
+        (r.productId === undefined || r.productId === productId),
+    );
+    for (const r of found) {
+      if (r.times !== undefined) r.times -= 1;
+    }
+    rules = rules.filter((r) => r.times === undefined || r.times > 0);
+    return found;
+  }
+
+  function changeProduct(product, scope, operation) {
+    if (!product || typeof product !== 'object') return;
+    for (const r of rules) {
+      if ((r.scope ?? '') !== scope) continue;
+      if (r.operation !== undefined && r.operation !== operation) continue;
+      if (r.productId !== undefined && r.productId !== product.id) continue;
+      for (const [variantId, quantity] of Object.entries(r.quantities ?? {})) {
+        for (const edge of product.variants?.edges ?? []) {
+          if (edge?.node?.id !== variantId) continue;
+          edge.node.quantityAvailable = quantity;
+          edge.node.availableForSale = quantity !== null && quantity > 0;
+          edge.node.currentlyNotInStock = !edge.node.availableForSale;
+        }
+      }
+      for (const p of r.patch ?? []) setPath(product, p.path, p.value, p.remove);
+    }
+  }
+
+  async function graphql(req, res, scope) {
+    const text = await readBody(req);
+    let request = {};
+    try {
+      request = JSON.parse(text);
+    } catch {
+      // yoga answers malformed bodies itself
+    }
+    const operation = request?.operationName ?? null;
+    const productId = request?.variables?.productId ?? null;
+    requests.push({
+      scope,
+      method: req.method,
+      operationName: operation,
+      productId,
+      accessToken: req.headers['x-shopify-storefront-access-token'] ?? null,
+      contentType: req.headers['content-type'] ?? null,
+      url: req.url,
+    });
+    log(`storefront stand-in: ${operation} ${productId}${scope ? ` [${scope}]` : ''}`);
+    const found = matching(scope, operation, productId);
+    const effect = Object.assign({}, ...found);
+    if (effect.hang) {
+      hanging.add(res);
+      res.on('close', () => hanging.delete(res));
+      return;
+    }
+    if (effect.latencyMs) await new Promise((ok) => setTimeout(ok, effect.latencyMs));
+    if (res.destroyed) return;
+    if (effect.status) return send(res, effect.status, errorPage(effect.status), { 'content-type': 'text/html' });
+    if (effect.body !== undefined) {
+      return send(res, 200, effect.body, { 'content-type': effect.contentType ?? 'text/html' });
+    }
+    if (effect.recommendations === 'missing' && operation === 'ReadProductRecommendations') {
+      return sendJson(res, 200, { data: null });
+    }
+
+    const answer = await yoga.fetch(`http://${host}${graphqlPath}`, {
+      method: req.method,
+      headers: { 'content-type': 'application/json', accept: 'application/json' },
+      body: text,
+    });
+    const bodyText = await answer.text();
+    let result;
+    try {
+      result = JSON.parse(bodyText);
+    } catch {
+      return send(res, answer.status, bodyText, { 'content-type': answer.headers.get('content-type') ?? 'text/plain' });
+    }
+    const data = result?.data;
+    if (data && typeof data === 'object') {
+      if ('product' in data) changeProduct(data.product, scope, operation);
+      if (Array.isArray(data.productRecommendations)) {
+        if (effect.recommendations === 'null') data.productRecommendations = null;
+        else if (effect.recommendations === 'empty') data.productRecommendations = [];
+        else for (const p of data.productRecommendations) changeProduct(p, scope, operation);
+      }
+    }
+    if (effect.graphqlErrors) {
+      result = {
+        errors: effect.graphqlErrors.map((message) => ({ message })),
+        data: effect.keepData ? (result.data ?? null) : null,
+      };
+    }
+    sendJson(res, answer.status, result);
+  }
+
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const scope = String(req.headers[scopeHeader] ?? url.searchParams.get('scope') ?? '');
+    const handle = async () => {
+      if (req.method === 'OPTIONS') return send(res, 204, '');
+      if (url.pathname === '/__switches') {
+        if (req.method === 'POST') {
+          const rule = JSON.parse((await readBody(req)) || '{}');
+          rules.push(rule);
+          return sendJson(res, 200, rules.filter((r) => (r.scope ?? '') === (rule.scope ?? '')));
+        }
+        if (req.method === 'DELETE') {
+          const which = url.searchParams.get('scope');
+          rules = which === null ? [] : rules.filter((r) => (r.scope ?? '') !== which);
+          return sendJson(res, 200, []);
+        }
+      }
+      if (url.pathname === '/__requests') {
+        const which = url.searchParams.get('scope');
+        const mine = (r) => which === null || r.scope === which;
+        if (req.method === 'DELETE') {
+          requests = requests.filter((r) => !mine(r));
+          return sendJson(res, 200, []);
+        }
+        return sendJson(res, 200, requests.filter(mine));
+      }
+      if (url.pathname === graphqlPath) return graphql(req, res, scope);
+      send(res, 404, 'Not found', { 'content-type': 'text/plain' });
+    };
+    handle().catch((e) => {
+      if (!res.headersSent) send(res, 500, `Stand-in failure: ${e instanceof Error ? e.message : String(e)}`);
+    });
+  });
+  const close = server.close.bind(server);
+  server.close = (callback) => {
+    for (const res of hanging) res.destroy();
+    server.closeAllConnections?.();
+    return close(callback);
+  };
+  return new Promise((ok, fail) => {
+    server.once('error', fail);
+    server.listen(port, host, () => ok(server));
+  });
+}
