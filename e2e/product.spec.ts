@@ -1,0 +1,154 @@
+import { crashEnvelopes, expect, test } from './fixtures';
+import {
+  addButton,
+  availability,
+  carouselPicture,
+  choose,
+  current,
+  openProduct,
+  priceRow,
+  products,
+  screen,
+  snack,
+} from './product-page';
+
+test.describe('product page', () => {
+  test('a product without options goes to the cart', async ({ page }) => {
+    await openProduct(page, 'mug', 'Mountain Hut Mug');
+    await expect(page.locator(`${current} header`)).toContainText('Mountain Hut Mug');
+    const product = screen(page);
+    await expect(product.locator('[data-collection]')).toHaveText('Hiking Gear');
+    await expect(product.getByRole('heading', { name: 'Mountain Hut Mug' })).toBeVisible();
+    await expect(product.locator('[data-product-options]')).toHaveCount(0);
+    await expect(product.locator('[data-thumbnails]')).toHaveCount(0);
+    await expect(availability(page)).toHaveText('In Stock');
+    await expect(availability(page)).toHaveCSS('color', 'rgb(76, 175, 80)');
+    // An equal compare-at price is not shown.
+    await expect(priceRow(page)).toHaveText('€12.5');
+    await expect(addButton(page)).toHaveText('ADD TO CART');
+    await addButton(page).click();
+    await expect(snack(page)).toBeVisible();
+    await expect(snack(page)).toBeHidden({ timeout: 6000 });
+  });
+
+  test('a product with options: chips, availability, price, pictures and the cart', async ({
+    page,
+  }) => {
+    const logs: string[] = [];
+    page.on('console', (m) => logs.push(m.text()));
+    await openProduct(page, 'shirt', 'Trail T-Shirt');
+    await expect(availability(page)).toHaveText('Select product option');
+    await expect(availability(page)).toHaveCSS('color', 'rgb(244, 67, 54)');
+    await expect(addButton(page)).toHaveText('SELECT PRODUCT OPTION');
+    await expect(addButton(page)).toBeDisabled();
+    // The first variant's price, with its higher compare-at price struck out before it.
+    await expect(priceRow(page)).toHaveText('€35.0€25.0');
+    await expect(priceRow(page).getByText('€35.0')).toHaveCSS('text-decoration-line', 'line-through');
+    await expect.poll(() => carouselPicture(page)).toBe('11');
+
+    // All chips of an option are as wide as the widest.
+    const widths = await screen(page)
+      .getByRole('group', { name: 'Size' })
+      .getByRole('button')
+      .evaluateAll((chips) => chips.map((c) => c.getBoundingClientRect().width));
+    expect(new Set(widths).size).toBe(1);
+
+    // The second option first: the text follows the options' order all the same.
+    await choose(page, 'Size', 'M');
+    await expect(addButton(page)).toHaveText('SELECT PRODUCT OPTION');
+    await choose(page, 'Color', 'Blue');
+    await expect(availability(page)).toHaveText('In Stock');
+    await expect(priceRow(page)).toHaveText('€27.5');
+    // Blue's variants show the third picture.
+    await expect.poll(() => carouselPicture(page)).toBe('13');
+    const chosen = screen(page).getByRole('button', { pressed: true });
+    await expect(chosen).toHaveText(['Blue', 'M']);
+    expect(logs).toContain(
+      'options: [OptionPayload{id: gid://shopify/ProductOption/200, value: Blue, index: 0}, OptionPayload{id: gid://shopify/ProductOption/201, value: M, index: 1}]',
+    );
+
+    await addButton(page).click();
+    await expect(snack(page)).toBeVisible();
+
+    await choose(page, 'Color', 'Red');
+    await expect(availability(page)).toHaveText('Not In Stock');
+    await expect(addButton(page)).toHaveText('NOT IN STOCK');
+    await expect(addButton(page)).toBeDisabled();
+    await expect.poll(() => carouselPicture(page)).toBe('12');
+  });
+
+  test('an add beyond the available quantity shows nothing and is reported', async ({
+    page,
+    storeRule,
+  }) => {
+    await openProduct(page, 'shirt', 'Trail T-Shirt');
+    await choose(page, 'Color', 'Blue');
+    await choose(page, 'Size', 'M');
+    await addButton(page).click();
+    await expect(snack(page)).toBeVisible();
+    await expect(snack(page)).toBeHidden({ timeout: 6000 });
+
+    // Blue / M has one unit: the second add fails. The store then lowers Blue / L to 0 for
+    // the next add of it.
+    await addButton(page).click();
+    const message = 'The desired quantity 2 is not available. Max is 1';
+    await expect
+      .poll(async () => JSON.stringify(await crashEnvelopes()).includes(message), { timeout: 8000 })
+      .toBe(true);
+    await expect(snack(page)).toBeHidden();
+
+    await storeRule({ productId: products.shirt, quantities: { 'gid://shopify/ProductVariant/5106': 0 } });
+    await choose(page, 'Size', 'L');
+    await expect(addButton(page)).toBeEnabled();
+    await addButton(page).click();
+    await expect
+      .poll(async () =>
+        JSON.stringify(await crashEnvelopes()).includes(
+          'The desired quantity 1 is not available. Max is 0',
+        ),
+      )
+      .toBe(true);
+    await expect(snack(page)).toBeHidden();
+  });
+
+  test('thumbnails jump, the full-screen gallery opens there and a tap closes it', async ({
+    page,
+  }) => {
+    await openProduct(page, 'shirt', 'Trail T-Shirt');
+    const thumbnails = screen(page).locator('[data-thumbnails] button');
+    await expect(thumbnails).toHaveCount(4);
+    await thumbnails.nth(2).click();
+    expect(await carouselPicture(page)).toBe('13');
+    await screen(page).locator('[data-image-carousel] img[data-current="true"]').click();
+    const gallery = page.locator(`${current} [data-fullscreen-gallery]`);
+    await expect(gallery).toBeVisible();
+    const shown = gallery.locator('img[data-current="true"]');
+    await expect(shown).toHaveAttribute('src', /picture_13/);
+    await expect(gallery).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+    await shown.click({ force: true });
+    await expect(gallery).toHaveCount(0);
+    expect(await carouselPicture(page)).toBe('13');
+  });
+
+  test('back returns to the search results', async ({ page }) => {
+    await openProduct(page, 'mug', 'Mountain Hut Mug');
+    await page.goBack();
+    await expect(page.locator(`${current} [aria-label="Search results"]`)).toBeVisible();
+    await expect(screen(page)).toHaveCount(0);
+  });
+
+  test('a second opening of a product sends no request', async ({ page, storeRequests }) => {
+    await openProduct(page, 'mug', 'Mountain Hut Mug');
+    await expect(priceRow(page)).toHaveText('€12.5');
+    const loads = async () =>
+      (await storeRequests()).filter((r) => r.operationName === 'ReadProductById').length;
+    expect(await loads()).toBe(1);
+    await page.locator(`${current} header`).getByRole('button', { name: 'Back' }).click();
+    await page
+      .locator(`${current} [aria-label="Search results"]`)
+      .getByRole('button', { name: 'Mountain Hut Mug' })
+      .click();
+    await expect(priceRow(page)).toHaveText('€12.5');
+    expect(await loads()).toBe(1);
+  });
+});
