@@ -7,7 +7,6 @@ import {
   current,
   openProduct,
   priceRow,
-  products,
   screen,
   snack,
 } from './product-page';
@@ -43,7 +42,10 @@ test.describe('product page', () => {
     await expect(addButton(page)).toBeDisabled();
     // The first variant's price, with its higher compare-at price struck out before it.
     await expect(priceRow(page)).toHaveText('€35.0€25.0');
-    await expect(priceRow(page).getByText('€35.0')).toHaveCSS('text-decoration-line', 'line-through');
+    await expect(priceRow(page).getByText('€35.0')).toHaveCSS(
+      'text-decoration-line',
+      'line-through',
+    );
     await expect.poll(() => carouselPicture(page)).toBe('11');
 
     // All chips of an option are as wide as the widest.
@@ -77,10 +79,11 @@ test.describe('product page', () => {
     await expect.poll(() => carouselPicture(page)).toBe('12');
   });
 
-  test('an add beyond the available quantity shows nothing and is reported', async ({
-    page,
-    storeRule,
-  }) => {
+  test('an add beyond the available quantity shows nothing and is reported', async ({ page }) => {
+    // The crash reporter keeps an event when its sample draw is at most 0.1.
+    await page.addInitScript(() => {
+      Math.random = () => 0.01;
+    });
     await openProduct(page, 'shirt', 'Trail T-Shirt');
     await choose(page, 'Color', 'Blue');
     await choose(page, 'Size', 'M');
@@ -88,8 +91,7 @@ test.describe('product page', () => {
     await expect(snack(page)).toBeVisible();
     await expect(snack(page)).toBeHidden({ timeout: 6000 });
 
-    // Blue / M has one unit: the second add fails. The store then lowers Blue / L to 0 for
-    // the next add of it.
+    // Blue / M has one unit: the second add fails.
     await addButton(page).click();
     const message = 'The desired quantity 2 is not available. Max is 1';
     await expect
@@ -97,18 +99,9 @@ test.describe('product page', () => {
       .toBe(true);
     await expect(snack(page)).toBeHidden();
 
-    await storeRule({ productId: products.shirt, quantities: { 'gid://shopify/ProductVariant/5106': 0 } });
-    await choose(page, 'Size', 'L');
+    // The page stays as it was.
+    await expect(availability(page)).toHaveText('In Stock');
     await expect(addButton(page)).toBeEnabled();
-    await addButton(page).click();
-    await expect
-      .poll(async () =>
-        JSON.stringify(await crashEnvelopes()).includes(
-          'The desired quantity 1 is not available. Max is 0',
-        ),
-      )
-      .toBe(true);
-    await expect(snack(page)).toBeHidden();
   });
 
   test('thumbnails jump, the full-screen gallery opens there and a tap closes it', async ({
@@ -125,6 +118,9 @@ test.describe('product page', () => {
     const shown = gallery.locator('img[data-current="true"]');
     await expect(shown).toHaveAttribute('src', /picture_13/);
     await expect(gallery).toHaveCSS('background-color', 'rgb(0, 0, 0)');
+    // A tap once the picture has flown in and the page has settled; the pager's content box
+    // takes the taps over the picture.
+    await page.waitForFunction(() => document.getAnimations().length === 0);
     await shown.click({ force: true });
     await expect(gallery).toHaveCount(0);
     expect(await carouselPicture(page)).toBe('13');

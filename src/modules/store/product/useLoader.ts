@@ -9,7 +9,10 @@ import { type AsyncValue, asyncValueOf } from '../state/asyncValue';
  */
 export function useLoader<T>(entry: Atom<Promise<T>>): AsyncValue<T> {
   const store = useStore();
-  const subscribe = useCallback((onChange: () => void) => store.sub(entry, onChange), [store, entry]);
+  const subscribe = useCallback(
+    (onChange: () => void) => store.sub(entry, onChange),
+    [store, entry],
+  );
   const promise = useSyncExternalStore(subscribe, () => store.get(entry));
   const [, settled] = useReducer((n: number) => n + 1, 0);
   const value = asyncValueOf(promise);
