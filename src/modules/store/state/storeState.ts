@@ -1,13 +1,30 @@
 // The store front's entries of the app-wide state container: one client, one loaded product
 // and recommendation list per product id, one cart, one option selection per product page.
-import { atom, type PrimitiveAtom, type Store, type WritableAtom } from 'jotai/vanilla';
+import {
+  atom,
+  type Getter,
+  type PrimitiveAtom,
+  type Store,
+  type WritableAtom,
+} from 'jotai/vanilla';
 import { atomWithRefresh } from 'jotai/vanilla/utils';
 import { atomFamily } from 'jotai-family';
 import { devLog } from '../../../core';
 import { CartController } from '../cart/CartController';
+import type { StorefrontClient } from '../client/StorefrontClient';
 import type { Product } from '../records';
 import { OptionPayload, optionListText, withOptionValue } from './OptionPayload';
+import { track } from './settled';
 import { storefrontClientHolder } from './storefrontClientHolder';
+
+/** The client, or its failure (also that of an unregistered holder) as a rejection. */
+function readClient(get: Getter): Promise<StorefrontClient> {
+  try {
+    return get(storefrontClientHolder());
+  } catch (error) {
+    return Promise.reject(error);
+  }
+}
 
 /** An entry whose value loads asynchronously; setting it with no value refreshes it. */
 export type LoaderEntry<T> = WritableAtom<Promise<T>, [], void>;
@@ -17,18 +34,17 @@ export type LoaderEntry<T> = WritableAtom<Promise<T>, [], void>;
  * refreshing it (`store.set(productLoader(id))`) loads it again.
  */
 export const productLoader = atomFamily((id: string): LoaderEntry<Product> =>
-  atomWithRefresh(async (get) => {
-    const client = await get(storefrontClientHolder());
-    const [product] = await client.loadProductsById([id]);
-    return product!;
+  atomWithRefresh((get) => {
+    const client = readClient(get);
+    return track(client.then(async (c) => (await c.loadProductsById([id]))[0]!));
   }),
 );
 
 /** The products the store recommends for an id, in its order. */
 export const recommendationsLoader = atomFamily((id: string): LoaderEntry<Product[]> =>
-  atomWithRefresh(async (get) => {
-    const client = await get(storefrontClientHolder());
-    return client.loadProductRecommendations(id);
+  atomWithRefresh((get) => {
+    const client = readClient(get);
+    return track(client.then((c) => c.loadProductRecommendations(id)));
   }),
 );
 
@@ -37,7 +53,7 @@ export const unknownReviewsSource = 'Unknown';
 
 /** The name of the store's reviews source; fails exactly when the client holder fails. */
 export const reviewsSourceHolder = atom(async (get) => {
-  await get(storefrontClientHolder());
+  await readClient(get);
   return unknownReviewsSource;
 });
 
