@@ -44,7 +44,11 @@ export function buildProductPage(productId: string, pageConfig: ProductPageConfi
 /** Lets search hits of product pages open them; the screen's code loads once start-up is idle. */
 export function installProductPages(): void {
   setProductPageBuilder((config) => buildProductPage(config.storeProductId, config));
-  const preload = () => void loadScreen().catch(() => {});
+  // The store's client (Apollo) comes with the first load of a product: its code too.
+  const preload = () => {
+    loadScreen().catch(() => {});
+    import('../client/StorefrontClient').catch(() => {});
+  };
   if (typeof requestIdleCallback === 'function') requestIdleCallback(preload, { timeout: 3000 });
   else setTimeout(preload, 1000);
 }
