@@ -9,6 +9,7 @@ export default mergeConfig(
   defineConfig({
     test: {
       include: ['src/**/*.browser.test.{ts,tsx}'],
+      globalSetup: ['./stand-ins/storefront/vitestSetup.mjs'],
       browser: {
         enabled: true,
         headless: true,

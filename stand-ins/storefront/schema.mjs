@@ -130,8 +130,11 @@ const typeDefs = /* GraphQL */ `
 `;
 
 const productGid = /^gid:\/\/shopify\/Product\/\d+$/;
-const firstOf = (list, first) => (typeof first === 'number' ? list.slice(0, Math.max(0, first)) : list);
-const connection = (key) => (parent, { first }) => ({ edges: firstOf(parent[key].edges, first) });
+const firstOf = (list, first) =>
+  typeof first === 'number' ? list.slice(0, Math.max(0, first)) : list;
+const connection =
+  (key) =>
+  (parent, { first }) => ({ edges: firstOf(parent[key].edges, first) });
 
 /**
  * The schema over `products(id)` (a product's JSON or undefined) and `recommendations(id)`

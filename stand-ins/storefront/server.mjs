@@ -157,7 +157,8 @@ export function startStorefrontStandIn({ port, host = '127.0.0.1', log = () => {
     }
     if (effect.latencyMs) await new Promise((ok) => setTimeout(ok, effect.latencyMs));
     if (res.destroyed) return;
-    if (effect.status) return send(res, effect.status, errorPage(effect.status), { 'content-type': 'text/html' });
+    if (effect.status)
+      return send(res, effect.status, errorPage(effect.status), { 'content-type': 'text/html' });
     if (effect.body !== undefined) {
       return send(res, 200, effect.body, { 'content-type': effect.contentType ?? 'text/html' });
     }
@@ -175,7 +176,9 @@ export function startStorefrontStandIn({ port, host = '127.0.0.1', log = () => {
     try {
       result = JSON.parse(bodyText);
     } catch {
-      return send(res, answer.status, bodyText, { 'content-type': answer.headers.get('content-type') ?? 'text/plain' });
+      return send(res, answer.status, bodyText, {
+        'content-type': answer.headers.get('content-type') ?? 'text/plain',
+      });
     }
     const data = result?.data;
     if (data && typeof data === 'object') {
@@ -204,7 +207,11 @@ export function startStorefrontStandIn({ port, host = '127.0.0.1', log = () => {
         if (req.method === 'POST') {
           const rule = JSON.parse((await readBody(req)) || '{}');
           rules.push(rule);
-          return sendJson(res, 200, rules.filter((r) => (r.scope ?? '') === (rule.scope ?? '')));
+          return sendJson(
+            res,
+            200,
+            rules.filter((r) => (r.scope ?? '') === (rule.scope ?? '')),
+          );
         }
         if (req.method === 'DELETE') {
           const which = url.searchParams.get('scope');
@@ -225,7 +232,8 @@ export function startStorefrontStandIn({ port, host = '127.0.0.1', log = () => {
       send(res, 404, 'Not found', { 'content-type': 'text/plain' });
     };
     handle().catch((e) => {
-      if (!res.headersSent) send(res, 500, `Stand-in failure: ${e instanceof Error ? e.message : String(e)}`);
+      if (!res.headersSent)
+        send(res, 500, `Stand-in failure: ${e instanceof Error ? e.message : String(e)}`);
     });
   });
   const close = server.close.bind(server);

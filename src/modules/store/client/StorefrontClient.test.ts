@@ -158,6 +158,20 @@ describe('loadProductsById', () => {
     const error = await failureOf(store.client(true).loadProductsById([productIds.mug]));
     expect(error instanceof ProductReadError || error instanceof LoadError).toBe(true);
   });
+  it('reads a product with a huge list whole', async () => {
+    const edge = fixtureProducts().get(productIds.mug)!.variants.edges[0];
+    const edges = Array.from({ length: 5000 }, (_, i) => ({
+      ...edge,
+      node: { ...edge.node, id: `v${i}` },
+    }));
+    await store.rule({
+      productId: productIds.mug,
+      patch: [{ path: 'variants.edges', value: edges }],
+    });
+    const [product] = await store.client(false).loadProductsById([productIds.mug]);
+    expect(product!.variants).toHaveLength(5000);
+    expect(product!.variants[4999]!.id).toBe('v4999');
+  });
 });
 
 describe('loadProductRecommendations', () => {

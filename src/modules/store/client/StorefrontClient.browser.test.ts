@@ -1,0 +1,51 @@
+import { describe, expect, inject, it } from 'vitest';
+import { StoreSettings } from '../../../config/settings';
+import type { AppConfig } from '../../../config/AppConfig';
+import { loadErrorTitles } from './storeErrors';
+import { createStorefrontClient } from './StorefrontClient';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    storeOrigin: string;
+  }
+}
+
+const origin = inject('storeOrigin');
+const config = {
+  storeSettings: new StoreSettings('tolvera-test.myshopify.com/', 'test-token', false),
+} as AppConfig;
+const mug = 'gid://shopify/Product/7480237326580';
+const rule = (r: object) =>
+  fetch(`${origin}/__switches`, { method: 'POST', body: JSON.stringify(r) });
+const failure = (p: Promise<unknown>) =>
+  p.then(
+    () => 'loaded',
+    (e: unknown) => JSON.parse(String(e)) as unknown,
+  );
+
+// The browser's own fetch, abort signals and cross-origin rules, against the stand-in.
+describe('StorefrontClient in the browser', () => {
+  it('loads a product across origins with its token header', async () => {
+    const [product] = await createStorefrontClient(config, {
+      hostOverride: origin,
+    }).loadProductsById([mug]);
+    expect(product!.title).toBe('Mountain Hut Mug');
+  });
+
+  it('ends an answer that never comes at the time limit', async () => {
+    await rule({ productId: mug, hang: true, times: 1 });
+    const client = createStorefrontClient(config, { hostOverride: origin, timeoutMs: 300 });
+    expect(await failure(client.loadProductsById([mug]))).toEqual({
+      title: loadErrorTitles.generic,
+      message: null,
+    });
+  });
+
+  it('gives the network title when the store cannot be reached', async () => {
+    const client = createStorefrontClient(config, { hostOverride: 'http://127.0.0.1:9' });
+    expect(await failure(client.loadProductsById([mug]))).toEqual({
+      title: loadErrorTitles.network,
+      message: null,
+    });
+  });
+});
