@@ -55,6 +55,7 @@ await build({
   plugins: [react()],
   define: { __STORE_HOST_OVERRIDE__: JSON.stringify(storeOrigin), __CRASH_HOST_OVERRIDE__: '""' },
   build: {
+    chunkSizeWarningLimit: 2000,
     outDir: fileURLToPath(new URL(`../${outDir}/bare/`, import.meta.url)),
     emptyOutDir: true,
     target: 'es2022',
@@ -95,27 +96,38 @@ async function newPage() {
 // title, price, add-to-cart button and decoded first picture. Checked once per frame, the
 // same few queries in both pages.
 function armDrawn() {
-  let tap = null;
-  document.addEventListener('pointerdown', (event) => (tap ??= event.timeStamp), { capture: true });
   window.__drawn = () =>
     new Promise((resolve, reject) => {
+      let tap = null;
+      let missing = 'the tap';
+      document.addEventListener('pointerdown', (event) => (tap = event.timeStamp), {
+        capture: true,
+        once: true,
+      });
       const timer = setTimeout(
-        () => reject(new Error('the product was not drawn within 60 s')),
-        60_000,
+        () => reject(new Error(`not drawn within 30 s: ${missing}`)),
+        30_000,
       );
       const check = async () => {
         const screen =
           document.querySelector('[data-route][data-current] [data-product-screen]') ??
           document.querySelector('#root [data-product-screen]');
         const img = screen?.querySelector('[data-image-carousel] img');
-        const ready =
-          tap !== null &&
-          screen?.querySelector('[data-product-header] h1')?.textContent &&
-          screen.querySelector('[data-price-row]')?.textContent &&
-          screen.querySelector('[data-add-to-cart] button') &&
-          img?.complete &&
-          img.naturalWidth > 0;
-        if (!ready) return requestAnimationFrame(check);
+        missing =
+          tap === null
+            ? 'the tap'
+            : !screen
+              ? 'the screen'
+              : !screen.querySelector('[data-product-header] h1')?.textContent
+                ? `the title (${screen.textContent.slice(0, 80)})`
+                : !screen.querySelector('[data-price-row]')?.textContent
+                  ? 'the price'
+                  : !screen.querySelector('[data-add-to-cart] button')
+                    ? 'the button'
+                    : !(img?.complete && img.naturalWidth > 0)
+                      ? 'the picture'
+                      : '';
+        if (missing) return requestAnimationFrame(check);
         await img.decode().catch(() => {});
         requestAnimationFrame(() => {
           const channel = new MessageChannel();
@@ -128,6 +140,16 @@ function armDrawn() {
       };
       requestAnimationFrame(check);
     });
+}
+
+/** Taps `target` and waits for the product to be drawn; the time from the tap. */
+async function tapAndMeasure(page, target) {
+  await page.evaluate(() => {
+    window.__measurement = window.__drawn();
+    window.__measurement.catch(() => {});
+  });
+  await target.click();
+  return page.evaluate(() => window.__measurement);
 }
 
 const graphqlRequests = (page) => {
@@ -152,8 +174,7 @@ async function appRun({ secondOpening = false } = {}) {
     await row.waitFor();
     // Start-up and its idle work (the product screen's code) are done before the tap.
     await page.waitForTimeout(3000);
-    await row.click();
-    const time = await page.evaluate(() => window.__drawn());
+    const time = await tapAndMeasure(page, row);
     let again = null;
     if (secondOpening) {
       await page.waitForTimeout(500);
@@ -182,8 +203,7 @@ async function bareRun() {
     const row = page.getByRole('button', { name: hit });
     await row.waitFor();
     await page.waitForTimeout(3000);
-    await row.click();
-    return { time: await page.evaluate(() => window.__drawn()) };
+    return { time: await tapAndMeasure(page, row) };
   } finally {
     await context.close();
   }
