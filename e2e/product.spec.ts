@@ -28,6 +28,42 @@ test.describe('product page', () => {
     await addButton(page).click();
     await expect(snack(page)).toBeVisible();
     await expect(snack(page)).toBeHidden({ timeout: 6000 });
+
+    // Every later add shows it again; a swipe down dismisses it at once.
+    await addButton(page).click();
+    await expect(snack(page)).toBeVisible();
+    const box = (await snack(page).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + 60, { steps: 5 });
+    await page.mouse.up();
+    await expect(snack(page)).toBeHidden({ timeout: 1500 });
+  });
+
+  test('a product in no collection, without pictures, priced in a currency without a symbol', async ({
+    page,
+  }) => {
+    await openProduct(page, 'gift', 'Gift Card');
+    const product = screen(page);
+    await expect(product.getByRole('heading', { name: 'Gift Card', level: 1 })).toBeVisible();
+    await expect(product.locator('[data-collection]')).toHaveCount(0);
+    await expect(product.locator('[data-image-carousel] img')).toHaveCount(0);
+    await expect(product.locator('[data-thumbnails]')).toHaveCount(0);
+    await expect(priceRow(page)).toHaveText('XTS50.0');
+    await expect(addButton(page)).toHaveText('ADD TO CART');
+  });
+
+  test('a long title shows two lines ending in an ellipsis', async ({ page }) => {
+    await openProduct(page, 'backpack', 'Hiking Backpack');
+    const title = screen(page).locator('[data-product-header] h1');
+    const lines = await title.evaluate((el) => {
+      const lineHeight = parseFloat(getComputedStyle(el).lineHeight);
+      return {
+        shown: Math.round(el.clientHeight / lineHeight),
+        cut: el.scrollHeight > el.clientHeight,
+      };
+    });
+    expect(lines).toEqual({ shown: 2, cut: true });
   });
 
   test('a product with options: chips, availability, price, pictures and the cart', async ({
