@@ -100,6 +100,7 @@ function armDrawn() {
     new Promise((resolve, reject) => {
       let tap = null;
       let missing = 'the tap';
+      const parts = { screen: null, title: null };
       document.addEventListener('pointerdown', (event) => (tap = event.timeStamp), {
         capture: true,
         once: true,
@@ -127,13 +128,30 @@ function armDrawn() {
                     : !(img?.complete && img.naturalWidth > 0)
                       ? 'the picture'
                       : '';
+        const now = performance.now();
+        if (tap !== null && screen && parts.screen === null) parts.screen = now - tap;
+        if (
+          tap !== null &&
+          missing !== 'the screen' &&
+          !missing.startsWith('the title') &&
+          parts.title === null &&
+          screen
+        ) {
+          parts.title = now - tap;
+        }
         if (missing) return requestAnimationFrame(check);
         await img.decode().catch(() => {});
         requestAnimationFrame(() => {
           const channel = new MessageChannel();
           channel.port1.onmessage = () => {
             clearTimeout(timer);
-            resolve(performance.now() - tap);
+            const answer = performance
+              .getEntriesByType('resource')
+              .find((e) => e.name.includes('graphql.json') && e.startTime >= tap);
+            const fetched = answer
+              ? { asked: answer.startTime - tap, answered: answer.responseEnd - tap }
+              : {};
+            resolve({ total: performance.now() - tap, ...parts, ...fetched });
           };
           channel.port2.postMessage(null);
         });
@@ -233,11 +251,17 @@ try {
     }
   }
   process.stdout.write('\n');
-  const ratio = median(app) / median(bare);
+  const total = (list) => list.map((r) => r.total);
+  const ratio = median(total(app)) / median(total(bare));
   console.log(
-    `app: result tap → title, price, add-to-cart bar and first picture drawn: ${spread(app)}`,
+    `app: result tap → title, price, add-to-cart bar and first picture drawn: ${spread(total(app))}`,
   );
-  console.log(`bare: row tap → the same load and the same four drawn: ${spread(bare)}`);
+  console.log(`bare: row tap → the same load and the same four drawn: ${spread(total(bare))}`);
+  const part = (list, key) => ms(median(list.map((r) => r[key])));
+  console.log(
+    `in parts: app tap → screen ${part(app, 'screen')}, store asked ${part(app, 'asked')}, answered ${part(app, 'answered')}, → title ${part(app, 'title')};` +
+      ` bare tap → store asked ${part(bare, 'asked')}, answered ${part(bare, 'answered')}, → title ${part(bare, 'title')}`,
+  );
   console.log(`second opening of the product: ${warm.again.length} store requests (target 0)`);
   console.log(`product: ${ratio.toFixed(2)}x (target <= ${target}x)`);
   process.exitCode = ratio <= target && warm.again.length === 0 ? 0 : 1;

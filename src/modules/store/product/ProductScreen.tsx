@@ -1,5 +1,6 @@
 import { useStore } from 'jotai/react';
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { getDefaultStore } from 'jotai/vanilla';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import type { ProductPageConfig } from '../../../config/ModuleConfig';
 import { ErrorView } from '../../../shell/common/ErrorView';
 import { Spinner } from '../../../shell/common/Spinner';
@@ -11,6 +12,7 @@ import {
   registerOptionSelection,
   type SelectionEntry,
 } from '../state/storeState';
+import { storefrontClientHolder } from '../state/storefrontClientHolder';
 import { ProductDescription } from './description/ProductDescription';
 import { productErrorTexts } from './productRules';
 import { ProductReviewsSection } from './reviews/ProductReviewsSection';
@@ -32,6 +34,20 @@ export interface ProductScreenProps {
   pageConfig: ProductPageConfig;
   /** Builds the page of another product (a recommendation) with a page configuration. */
   buildPage: (productId: string, pageConfig: ProductPageConfig) => ReactElement;
+}
+
+/** Makes the store's client in the app's state container ahead of the first product page. */
+export function prepareStoreClient(): void {
+  void getDefaultStore()
+    .get(storefrontClientHolder())
+    .catch(() => {});
+}
+
+/** Starts loading a product in the app's state container, for a page about to show it. */
+export function prefetchProduct(productId: string): void {
+  void getDefaultStore()
+    .get(productLoader(productId))
+    .catch(() => {});
 }
 
 const gap = (height: number) => <div style={{ height, flexShrink: 0 }} />;
@@ -102,6 +118,17 @@ function ProductSections({
 }) {
   const entry = selectionEntryOf(product);
   const section = (node: ReactNode) => <SectionBoundary>{node}</SectionBoundary>;
+  // The sections under the add-to-cart bar come once the browser is idle again: the top of
+  // the page, what a user sees first, is drawn (its picture too) without waiting for them.
+  const [lower, setLower] = useState(false);
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(() => setLower(true), 0);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(() => setLower(true), { timeout: 500 });
+    return () => cancelIdleCallback(idle);
+  }, []);
   return (
     <>
       {section(<ProductImagesSection product={product} entry={entry} />)}
@@ -115,18 +142,22 @@ function ProductSections({
       {gap(24)}
       {section(<AddToCartBar product={product} entry={entry} />)}
       {gap(24)}
-      {section(<ProductDescription descriptionHtml={product.descriptionHtml} />)}
-      {gap(24)}
-      {section(<ProductReviewsSection productId={product.id} />)}
-      {gap(24)}
-      {section(
-        <RecommendedProductsSection
-          product={product}
-          pageConfig={pageConfig}
-          buildPage={buildPage}
-        />,
+      {lower && (
+        <>
+          {section(<ProductDescription descriptionHtml={product.descriptionHtml} />)}
+          {gap(24)}
+          {section(<ProductReviewsSection productId={product.id} />)}
+          {gap(24)}
+          {section(
+            <RecommendedProductsSection
+              product={product}
+              pageConfig={pageConfig}
+              buildPage={buildPage}
+            />,
+          )}
+          {gap(24)}
+        </>
       )}
-      {gap(24)}
     </>
   );
 }
