@@ -25,8 +25,32 @@ export async function servePictures(page: Page, failing: RegExp | null = null) {
   });
 }
 
+const inFlight = new WeakMap<Page, Set<unknown>>();
+
+/** Counts the page's store requests under way, for `storeSettled`. */
+function trackStoreRequests(page: Page) {
+  if (inFlight.has(page)) return;
+  const open = new Set<unknown>();
+  inFlight.set(page, open);
+  const isStore = (url: string) => url.includes('myshopify.com');
+  page.on('request', (r) => isStore(r.url()) && open.add(r));
+  page.on('requestfinished', (r) => open.delete(r));
+  page.on('requestfailed', (r) => open.delete(r));
+}
+
+/** Waits until no store request of the page has been under way for a moment. */
+export async function storeSettled(page: Page) {
+  const open = inFlight.get(page);
+  if (!open) return;
+  for (let quiet = 0; quiet < 3;) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    quiet = open.size === 0 ? quiet + 1 : 0;
+  }
+}
+
 /** Opens the test app and the product page of the search hit `title` found by `query`. */
 export async function openProduct(page: Page, query: string, title: string) {
+  trackStoreRequests(page);
   await servePictures(page);
   await page.goto(testConfigUrl);
   await page.locator(current).getByRole('button', { name: 'Search', exact: true }).click();

@@ -1,9 +1,20 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type StoreRule } from './fixtures';
-import { availability, choose, current, openProduct, products, screen } from './product-page';
+import {
+  availability,
+  choose,
+  current,
+  openProduct,
+  products,
+  screen,
+  storeSettled,
+} from './product-page';
 
 const generic = 'There was an error while trying to load product';
 const errorPanel = (page: Page) => screen(page).getByRole('alert');
+
+// A store request still under way when a test ends would be answered into a closed page.
+test.afterEach(async ({ page }) => storeSettled(page));
 
 test.describe('product page loading', () => {
   test('shows only a centred progress indicator while the product loads', async ({

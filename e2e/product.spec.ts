@@ -9,7 +9,11 @@ import {
   priceRow,
   screen,
   snack,
+  storeSettled,
 } from './product-page';
+
+// A store request still under way when a test ends would be answered into a closed page.
+test.afterEach(async ({ page }) => storeSettled(page));
 
 test.describe('product page', () => {
   test('a product without options goes to the cart', async ({ page }) => {
