@@ -7,6 +7,20 @@ import { findChromium, chromiumArgs } from './scripts/chromium.mjs';
 export default mergeConfig(
   viteConfig,
   defineConfig({
+    // Bundled before the first test file loads: a dependency found only while the files run
+    // makes Vite reload the page under them.
+    optimizeDeps: {
+      include: [
+        'dompurify',
+        'embla-carousel-react',
+        'react-zoom-pan-pinch',
+        'jotai',
+        'jotai/react',
+        'jotai/vanilla',
+        'jotai/vanilla/utils',
+        'jotai-family',
+      ],
+    },
     test: {
       include: ['src/**/*.browser.test.{ts,tsx}'],
       globalSetup: ['./stand-ins/storefront/vitestSetup.mjs'],

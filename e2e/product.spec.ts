@@ -173,6 +173,19 @@ test.describe('product page', () => {
     await expect(screen(page)).toHaveCount(0);
   });
 
+  test('opening a product again starts with nothing chosen', async ({ page }) => {
+    await openProduct(page, 'shirt', 'Trail T-Shirt');
+    await choose(page, 'Color', 'Blue');
+    await expect(screen(page).getByRole('button', { pressed: true })).toHaveText(['Blue']);
+    await page.goBack();
+    await page
+      .locator(`${current} [aria-label="Search results"]`)
+      .getByRole('button', { name: 'Trail T-Shirt' })
+      .click();
+    await expect(availability(page)).toHaveText('Select product option');
+    await expect(screen(page).getByRole('button', { pressed: true })).toHaveCount(0);
+  });
+
   test('a second opening of a product sends no request', async ({ page, storeRequests }) => {
     await openProduct(page, 'mug', 'Mountain Hut Mug');
     await expect(priceRow(page)).toHaveText('€12.5');
