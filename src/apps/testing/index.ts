@@ -6,6 +6,7 @@ import { AboutModule } from '../../shell/AboutModule';
 import { DashboardModule } from '../../shell/DashboardModule';
 import { PdfReaderModule } from '../../modules/pdf/PdfReaderModule';
 import { initProductPageConfig, ProductPageModule } from '../../modules/store/ProductPageModule';
+import { installProductPages } from '../../modules/store/product/productPage';
 import {
   AppConfig,
   AppDrawer,
@@ -122,6 +123,8 @@ const productModule = (route: string, pageTitle: string, tags: string[], storePr
   );
 
 const { products } = testStore;
+// Search hits of these modules open the product's page.
+installProductPages();
 const productModules = [
   productModule(testRoutes.productMug, 'Mountain Hut Mug', ['store', 'mug'], products.mug),
   productModule(

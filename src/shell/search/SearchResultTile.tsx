@@ -5,8 +5,10 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { memo, useState } from 'react';
+import { ProductPageConfig } from '../../config/ModuleConfig';
 import { navigationServiceInstance } from '../navigationService';
 import { useNavigator } from '../navigator';
+import { productPageBuilder, productPageConfigOfHit } from './productPages';
 import { resultTitle } from './resultTitle';
 import type { SearchResult } from './SearchSource';
 
@@ -22,7 +24,15 @@ export const SearchResultTile = memo(
   function SearchResultTile({ result, height }: SearchResultTileProps) {
     const navigator = useNavigator();
     const { config, imageUrl } = result;
-    const open = () => void navigationServiceInstance().openModule(navigator, config);
+    const open = () => {
+      const buildProductPage = productPageBuilder();
+      // A product page is pushed as it is, past the navigation service: no interstitial.
+      if (config instanceof ProductPageConfig && buildProductPage) {
+        void navigator.push(buildProductPage(productPageConfigOfHit(config)));
+      } else {
+        void navigationServiceInstance().openModule(navigator, config);
+      }
+    };
     return (
       <ListItem disablePadding>
         <ListItemButton onClick={open} sx={{ height, gap: 2 }}>

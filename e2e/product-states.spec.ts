@@ -1,0 +1,230 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type StoreRule } from './fixtures';
+import {
+  availability,
+  choose,
+  current,
+  openProduct,
+  products,
+  screen,
+  storeSettled,
+} from './product-page';
+
+const generic = 'There was an error while trying to load product';
+const errorPanel = (page: Page) => screen(page).getByRole('alert');
+
+// A store request still under way when a test ends would be answered into a closed page.
+test.afterEach(async ({ page }) => storeSettled(page));
+
+test.describe('product page loading', () => {
+  test('shows only a centred progress indicator while the product loads', async ({
+    page,
+    storeRule,
+  }) => {
+    await storeRule({ productId: products.mug, operation: 'ReadProductById', latencyMs: 1500 });
+    await openProduct(page, 'mug', 'Mountain Hut Mug');
+    const spinner = screen(page).getByRole('progressbar');
+    await expect(spinner).toBeVisible();
+    const [box, view] = await Promise.all([spinner.boundingBox(), screen(page).boundingBox()]);
+    expect(Math.abs(box!.y + box!.height / 2 - (view!.y + view!.height / 2))).toBeLessThan(2);
+    await expect(screen(page).locator('[data-add-to-cart]')).toBeVisible();
+  });
+
+  // recovers: "Try again" loads the product; a store that has no such product (an answer the
+  // client keeps) shows the error again.
+  const failures: [
+    name: string,
+    rule: StoreRule,
+    title: string,
+    message: string | null,
+    recovers: boolean,
+  ][] = [
+    ['an HTTP error status', { status: 500 }, generic, null, true],
+    [
+      'the invalid-id GraphQL error',
+      { graphqlErrors: ['Variable $productId of type ID! was provided invalid value'] },
+      generic,
+      'Shopify product ID wrong format.\nExample: gid://shopify/Product/7480237326580',
+      true,
+    ],
+    [
+      'no product',
+      { body: '{"data":{"product":null}}', contentType: 'application/json' },
+      'The product not found',
+      'Example: gid://shopify/Product/7480237326580',
+      false,
+    ],
+    [
+      'a product that reads badly',
+      // Patches change every answer while the rule stands.
+      {
+        patch: [{ path: 'variants.edges.0.node.priceV2.amount', value: '12,50' }],
+        times: undefined,
+      },
+      generic,
+      null,
+      false,
+    ],
+    ['an HTML page', { body: '<html>busy</html>', contentType: 'text/html' }, generic, null, true],
+  ];
+
+  for (const [name, rule, title, message, recovers] of failures) {
+    test(`${name} shows "${title}"; "Try again" loads again`, async ({ page, storeRule }) => {
+      await storeRule({ productId: products.mug, operation: 'ReadProductById', times: 1, ...rule });
+      await openProduct(page, 'mug', 'Mountain Hut Mug');
+      await expect(errorPanel(page).getByRole('heading')).toHaveText(title);
+      if (message === null) {
+        await expect(errorPanel(page)).toHaveText(`${title}Try again`);
+      } else {
+        await expect(errorPanel(page).locator('p')).toHaveText(message);
+      }
+      await errorPanel(page).getByRole('button', { name: 'Try again' }).click();
+      if (recovers) await expect(availability(page)).toHaveText('In Stock');
+      else await expect(errorPanel(page).getByRole('heading')).toHaveText(title);
+    });
+  }
+
+  test('no network shows the network title', async ({ page }) => {
+    let refused = false;
+    await page.route('https://tolvera-test.myshopify.com/**', (route) => {
+      if (refused) return route.fallback();
+      refused = true;
+      return route.abort('internetdisconnected');
+    });
+    await openProduct(page, 'mug', 'Mountain Hut Mug');
+    await expect(errorPanel(page).getByRole('heading')).toHaveText(
+      'Network error. Failed to load product. Is the device online?',
+    );
+    await errorPanel(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(availability(page)).toHaveText('In Stock');
+  });
+});
+
+test.describe('recommended products', () => {
+  const section = (page: Page) =>
+    screen(page).getByRole('region', { name: 'Recommended products' });
+
+  test('load, then show a card per product; a tap opens its page, back keeps the selection', async ({
+    page,
+    storeRule,
+  }) => {
+    await storeRule({
+      productId: products.shirt,
+      operation: 'ReadProductRecommendations',
+      latencyMs: 1200,
+    });
+    await openProduct(page, 'shirt', 'Trail T-Shirt');
+    await expect(section(page).getByRole('progressbar')).toBeVisible();
+    const cards = section(page).locator('[data-product-card]');
+    await expect(cards).toHaveCount(3);
+    await expect(cards.nth(0)).toContainText('Mountain Hut Mug');
+    // A card is 0.45 of the screen wide (with its margins), the strip 300 high.
+    const strip = await section(page).locator('[data-recommendations]').boundingBox();
+    expect(strip).toMatchObject({ width: 390, height: 300 });
+    const card = await cards.nth(0).locator('..').boundingBox();
+    expect(card!.width).toBeCloseTo(0.45 * 390, 0);
+    // The gift card has no picture: the fallback icon; its currency has no symbol.
+    await expect(cards.nth(2).locator('[data-image-fallback]')).toBeVisible();
+    await expect(cards.nth(2)).toContainText('XTS50.0');
+
+    await choose(page, 'Color', 'Blue');
+    await choose(page, 'Size', 'S');
+    await cards.nth(1).click();
+    const backpack = screen(page);
+    await expect(backpack.getByRole('heading', { name: /Hiking Backpack/ })).toBeVisible();
+    await expect(page.locator(`${current} header`)).toContainText('Trail T-Shirt');
+    await expect(backpack.getByRole('button', { pressed: true })).toHaveCount(0);
+    await page.goBack();
+    await expect(
+      screen(page).getByRole('heading', { name: 'Trail T-Shirt', level: 1 }),
+    ).toBeVisible();
+    await expect(screen(page).getByRole('button', { pressed: true })).toHaveText(['Blue', 'S']);
+    await expect(availability(page)).toHaveText('In Stock');
+  });
+
+  test('an empty list shows the title and the empty strip', async ({ page, storeRule }) => {
+    await storeRule({ productId: products.mug, recommendations: 'empty' });
+    await openProduct(page, 'mug', 'Mountain Hut Mug');
+    await expect(section(page)).toContainText('RECOMMENDED');
+    const strip = section(page).locator('[data-recommendations]');
+    await expect(strip).toBeVisible();
+    expect(await strip.boundingBox()).toMatchObject({ height: 300 });
+    await expect(strip.locator('[data-product-card]')).toHaveCount(0);
+  });
+
+  test('a failed load shows "Error: " and the failure; the rest of the page stays', async ({
+    page,
+    storeRule,
+  }) => {
+    await storeRule({
+      productId: products.mug,
+      operation: 'ReadProductRecommendations',
+      status: 500,
+    });
+    await openProduct(page, 'mug', 'Mountain Hut Mug');
+    await expect(section(page).locator('[data-recommendations-error]')).toHaveText(/^Error: .+/);
+    await expect(availability(page)).toHaveText('In Stock');
+  });
+});
+
+test.describe('hostile descriptions on the product page', () => {
+  const probe = 'https://probe.invalid';
+  const cases: [string, string][] = [
+    [
+      'script and handlers',
+      `<script>window.__pwned=1</script><img src="x" onerror="window.__pwned=2"><p onclick="window.__pwned=3">tap</p>`,
+    ],
+    [
+      'links and areas',
+      `<a href="#hijack">hash</a> <a href="https://example.invalid/" target="_blank">away</a> <a href="javascript:window.__pwned=4">js</a><map name="m"><area shape="default" href="#area"></map><img usemap="#m" src="https://cdn.shopify.com/s/files/1/0000/0001/products/picture_40.jpg">`,
+    ],
+    [
+      'covering and fetching styles',
+      `<style>header{display:none!important;background:url(${probe}/css)}</style><div style="position:fixed;inset:0;z-index:99999;background:url(${probe}/attr) red">cover</div>`,
+    ],
+    [
+      'forms and frames',
+      `<form action="${probe}/post"><input name="q"><button>Send</button></form><iframe src="${probe}/frame"></iframe><object data="${probe}/object"></object>`,
+    ],
+  ];
+
+  for (const [name, html] of cases) {
+    test(`${name} cannot touch the app`, async ({ page, storeRule }) => {
+      const probed: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().startsWith(probe)) probed.push(r.url());
+      });
+      const popups: unknown[] = [];
+      page.on('popup', (p) => popups.push(p));
+      await storeRule({
+        productId: products.mug,
+        patch: [{ path: 'descriptionHtml', value: html }],
+      });
+      await openProduct(page, 'mug', 'Mountain Hut Mug');
+      const description = screen(page).locator('[data-product-description]');
+      await expect(description).toBeAttached();
+      const url = page.url();
+      const historyLength = await page.evaluate(() => history.length);
+      for (const element of await description.locator('*').all()) {
+        if (await element.isVisible()) await element.click({ force: true });
+      }
+      await page.waitForTimeout(300);
+      expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
+      expect(page.url()).toBe(url);
+      expect(await page.evaluate(() => history.length)).toBe(historyLength);
+      expect(popups).toEqual([]);
+      expect(probed).toEqual([]);
+      const appBar = page.locator(`${current} header`).first();
+      await expect(appBar).toBeVisible();
+      await screen(page).evaluate((el) => (el.scrollTop = 0));
+      await expect(
+        page.locator(`${current} header`).getByRole('button', { name: 'Back' }),
+      ).toBeVisible();
+      await page
+        .locator(`${current} header`)
+        .getByRole('button', { name: 'Back' })
+        .click({ trial: true });
+      await expect(screen(page).locator('[data-add-to-cart] button')).toHaveText('ADD TO CART');
+    });
+  }
+});

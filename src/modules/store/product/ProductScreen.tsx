@@ -1,0 +1,163 @@
+import { useStore } from 'jotai/react';
+import { getDefaultStore } from 'jotai/vanilla';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import type { ProductPageConfig } from '../../../config/ModuleConfig';
+import { ErrorView } from '../../../shell/common/ErrorView';
+import { Spinner } from '../../../shell/common/Spinner';
+import type { Product } from '../records';
+import { useLoader } from './useLoader';
+import {
+  optionSelections,
+  productLoader,
+  registerOptionSelection,
+  type SelectionEntry,
+} from '../state/storeState';
+import { storefrontClientHolder } from '../state/storefrontClientHolder';
+import { ProductDescription } from './description/ProductDescription';
+import { productErrorTexts } from './productRules';
+import { ProductReviewsSection } from './reviews/ProductReviewsSection';
+import { RecommendedProductsSection } from './recommendations/RecommendedProductsSection';
+import {
+  AddToCartBar,
+  AvailabilityLabel,
+  ProductImagesSection,
+  ProductOptionsSection,
+  ProductPriceRow,
+} from './sections/connectedSections';
+import { ProductHeader } from './sections/ProductHeader';
+import { SectionBoundary } from './sections/SectionBoundary';
+
+export interface ProductScreenProps {
+  /** The store's product id ("gid://shopify/Product/" and digits). */
+  productId: string;
+  /** The configuration of the page that shows it. */
+  pageConfig: ProductPageConfig;
+  /** Builds the page of another product (a recommendation) with a page configuration. */
+  buildPage: (productId: string, pageConfig: ProductPageConfig) => ReactElement;
+}
+
+/** Makes the store's client in the app's state container ahead of the first product page. */
+export function prepareStoreClient(): void {
+  void getDefaultStore()
+    .get(storefrontClientHolder())
+    .catch(() => {});
+}
+
+/** Starts loading a product in the app's state container, for a page about to show it. */
+export function prefetchProduct(productId: string): void {
+  void getDefaultStore()
+    .get(productLoader(productId))
+    .catch(() => {});
+}
+
+const gap = (height: number) => <div style={{ height, flexShrink: 0 }} />;
+
+/** A product page's body: loads the product and shows its sections in one scrolling column. */
+export function ProductScreen({ productId, pageConfig, buildPage }: ProductScreenProps) {
+  const store = useStore();
+  // Every opening starts with nothing chosen, also when a page of the product is still open.
+  useState(() => registerOptionSelection(productId));
+  const product = useLoader(productLoader(productId));
+  let content: ReactNode;
+  if (product.state === 'loading') {
+    content = <Spinner label="Loading product" />;
+  } else if (product.state === 'error' || !product.value) {
+    const { title, message } = productErrorTexts(product.state === 'error' ? product.error : '');
+    content = (
+      <ErrorView
+        title={title}
+        message={message}
+        onRetry={() => store.set(productLoader(productId))}
+      />
+    );
+  } else {
+    content = (
+      <ProductSections product={product.value} pageConfig={pageConfig} buildPage={buildPage} />
+    );
+  }
+  return (
+    <div
+      data-product-screen
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowX: 'hidden',
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div
+        style={{
+          margin: 'auto 0',
+          width: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: product.state === 'data' ? 'flex-start' : 'center',
+        }}
+      >
+        {content}
+      </div>
+    </div>
+  );
+}
+
+/** The entry the sections read, under the loaded product's id (the one the screen registered). */
+function selectionEntryOf(product: Product): SelectionEntry {
+  return optionSelections.get(product.id) ?? registerOptionSelection(product.id);
+}
+
+function ProductSections({
+  product,
+  pageConfig,
+  buildPage,
+}: {
+  product: Product;
+  pageConfig: ProductPageConfig;
+  buildPage: ProductScreenProps['buildPage'];
+}) {
+  const entry = selectionEntryOf(product);
+  const section = (node: ReactNode) => <SectionBoundary>{node}</SectionBoundary>;
+  // The sections under the add-to-cart bar come once the browser is idle again: the top of
+  // the page, what a user sees first, is drawn (its picture too) without waiting for them.
+  const [lower, setLower] = useState(false);
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(() => setLower(true), 0);
+      return () => clearTimeout(timer);
+    }
+    const idle = requestIdleCallback(() => setLower(true), { timeout: 500 });
+    return () => cancelIdleCallback(idle);
+  }, []);
+  return (
+    <>
+      {section(<ProductImagesSection product={product} entry={entry} />)}
+      {gap(24)}
+      {section(<ProductHeader product={product} />)}
+      {section(<AvailabilityLabel product={product} entry={entry} />)}
+      {gap(16)}
+      {section(<ProductOptionsSection product={product} entry={entry} />)}
+      {gap(32)}
+      {section(<ProductPriceRow product={product} entry={entry} />)}
+      {gap(24)}
+      {section(<AddToCartBar product={product} entry={entry} />)}
+      {gap(24)}
+      {lower && (
+        <>
+          {section(<ProductDescription descriptionHtml={product.descriptionHtml} />)}
+          {gap(24)}
+          {section(<ProductReviewsSection productId={product.id} />)}
+          {gap(24)}
+          {section(
+            <RecommendedProductsSection
+              product={product}
+              pageConfig={pageConfig}
+              buildPage={buildPage}
+            />,
+          )}
+          {gap(24)}
+        </>
+      )}
+    </>
+  );
+}

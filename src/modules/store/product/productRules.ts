@@ -1,0 +1,71 @@
+import type { Product, ProductVariant } from '../records';
+
+/** The store's mark of a product without options. */
+const defaultTitle = 'Default Title';
+
+/** True when the product shows no options part: an option "Title" whose first value is "Default Title". */
+export function hasOnlyDefaultOption(product: Product): boolean {
+  return product.options.some((o) => o.name === 'Title' && o.values[0] === defaultTitle);
+}
+
+function lastWhere(
+  variants: readonly ProductVariant[],
+  matches: (v: ProductVariant) => boolean,
+): ProductVariant | undefined {
+  let found: ProductVariant | undefined;
+  for (const v of variants) if (matches(v)) found = v;
+  return found;
+}
+
+/**
+ * The price row's amounts: the first variant's, unless a variant titled as the selection (or
+ * "Default Title") matches; the last such variant wins.
+ */
+export function shownPrice(
+  product: Product,
+  selectedText: string,
+): { price: number; compareAt: number | undefined } | undefined {
+  const first = product.variants[0];
+  const chosen =
+    lastWhere(product.variants, (v) => v.title === selectedText || v.title === defaultTitle) ??
+    first;
+  if (!chosen) return undefined;
+  return { price: chosen.priceV2.amount, compareAt: chosen.compareAtPriceV2?.amount };
+}
+
+/**
+ * The url of the picture of the variant titled exactly as the selection (the last such
+ * variant; "" when it has no picture), or `previous` when no variant has that title.
+ */
+export function selectedImageUrl(product: Product, selectedText: string, previous: string): string {
+  const chosen = lastWhere(product.variants, (v) => v.title === selectedText);
+  return chosen ? (chosen.image?.url ?? '') : previous;
+}
+
+export interface ProductErrorTexts {
+  title: string;
+  message: string | undefined;
+}
+
+const genericTitle = 'There was an error while trying to load product';
+
+/**
+ * The product screen's error texts: the loader throws the text of a JSON object with "title"
+ * and "message" (a text or null); anything else gives the generic title and no message.
+ */
+export function productErrorTexts(error: unknown): ProductErrorTexts {
+  const text = error instanceof Error ? error.message : String(error);
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    decoded = undefined;
+  }
+  if (typeof decoded === 'object' && decoded !== null && !Array.isArray(decoded)) {
+    const { title, message } = decoded as Record<string, unknown>;
+    if (typeof title === 'string') {
+      return { title, message: typeof message === 'string' ? message : undefined };
+    }
+  }
+  return { title: genericTitle, message: undefined };
+}

@@ -1,0 +1,42 @@
+import Button from '@mui/material/Button';
+import { useTheme } from '@mui/material/styles';
+import { argbToCss, withOpacity } from '../../../../config/color';
+
+export interface AddToCartButtonProps {
+  /** "ADD TO CART", "NOT IN STOCK" or "SELECT PRODUCT OPTION". */
+  label: string;
+  /** Only an enabled button has an action. */
+  enabled: boolean;
+  /** The tap of the enabled button. */
+  onPress: () => void;
+}
+
+/** The add-to-cart button: 500 by 60 at most, in the page's column. */
+export function AddToCartButton({ label, enabled, onPress }: AddToCartButtonProps) {
+  const { colors } = useTheme().app;
+  const fill = argbToCss(colors.accentColor);
+  return (
+    <div data-add-to-cart style={{ paddingLeft: 32, paddingRight: 32 }}>
+      <Button
+        variant="contained"
+        disableElevation
+        disabled={!enabled}
+        onClick={enabled ? onPress : undefined}
+        sx={{
+          width: 500,
+          maxWidth: '100%',
+          height: 60,
+          fontSize: 20,
+          backgroundColor: fill,
+          color: argbToCss(colors.onAccentColor),
+          '&.Mui-disabled': {
+            backgroundColor: argbToCss(withOpacity(colors.accentColor, 0.12)),
+            color: argbToCss(withOpacity(colors.onPageColor, 0.38)),
+          },
+        }}
+      >
+        {label}
+      </Button>
+    </div>
+  );
+}

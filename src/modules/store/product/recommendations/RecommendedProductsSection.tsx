@@ -1,0 +1,97 @@
+import { useTheme } from '@mui/material/styles';
+import { useSyncExternalStore, type ReactElement } from 'react';
+import { argbToCss } from '../../../../config/color';
+import type { ProductPageConfig } from '../../../../config/ModuleConfig';
+import { Spinner } from '../../../../shell/common/Spinner';
+import { useNavigator } from '../../../../shell/navigator';
+import type { Product } from '../../records';
+import { useLoader } from '../useLoader';
+import { recommendationsLoader } from '../../state/storeState';
+import { ProductCard } from './ProductCard';
+
+export interface RecommendedProductsSectionProps {
+  product: Product;
+  /** The configuration of the page that shows it; recommended pages open with it too. */
+  pageConfig: ProductPageConfig;
+  /** Builds the page of a product with a page configuration. */
+  buildPage: (productId: string, pageConfig: ProductPageConfig) => ReactElement;
+}
+
+const subscribeResize = (onChange: () => void) => {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+};
+
+/** The screen's logical width. */
+function useScreenWidth(): number {
+  return useSyncExternalStore(subscribeResize, () => window.innerWidth);
+}
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+/** "RECOMMENDED" and a strip of cards of the products the store recommends. */
+export function RecommendedProductsSection({
+  product,
+  pageConfig,
+  buildPage,
+}: RecommendedProductsSectionProps) {
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const width = useScreenWidth();
+  const recommendations = useLoader(recommendationsLoader(product.id));
+  let body: ReactElement;
+  if (recommendations.state === 'loading') {
+    body = (
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <Spinner />
+      </div>
+    );
+  } else if (recommendations.state === 'error') {
+    body = <div data-recommendations-error>{`Error: ${errorText(recommendations.error)}`}</div>;
+  } else {
+    body = (
+      <div
+        data-recommendations
+        style={{ width, height: 300, boxShadow: '0 10px 50px 0 rgba(0, 0, 0, 0.15)' }}
+      >
+        <div
+          style={{
+            height: '100%',
+            display: 'flex',
+            overflowX: 'auto',
+            overflowY: 'hidden',
+            paddingLeft: 24,
+            paddingRight: 24,
+            boxSizing: 'border-box',
+          }}
+        >
+          {recommendations.value.map((item) => (
+            <div
+              key={item.id}
+              style={{ flex: `0 0 ${0.45 * width}px`, marginLeft: 4, height: '100%' }}
+            >
+              <ProductCard
+                product={item}
+                onTap={() => void navigator.push(buildPage(item.id, pageConfig))}
+              />
+            </div>
+          ))}
+        </div>
+      </div>
+    );
+  }
+  return (
+    <section aria-label="Recommended products" style={{ width: '100%' }}>
+      <div
+        style={{
+          ...theme.typography.h6,
+          color: argbToCss(theme.app.colors.onPageColor),
+          padding: '0 0 24px 32px',
+        }}
+      >
+        RECOMMENDED
+      </div>
+      {body}
+    </section>
+  );
+}
