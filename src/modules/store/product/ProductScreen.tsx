@@ -5,7 +5,7 @@ import type { ProductPageConfig } from '../../../config/ModuleConfig';
 import { ErrorView } from '../../../shell/common/ErrorView';
 import { Spinner } from '../../../shell/common/Spinner';
 import type { Product } from '../records';
-import { useLoader } from './useLoader';
+import { useAsyncValue } from '../state/asyncValue';
 import {
   optionSelections,
   productLoader,
@@ -57,7 +57,7 @@ export function ProductScreen({ productId, pageConfig, buildPage }: ProductScree
   const store = useStore();
   // Every opening starts with nothing chosen, also when a page of the product is still open.
   useState(() => registerOptionSelection(productId));
-  const product = useLoader(productLoader(productId));
+  const product = useAsyncValue(productLoader(productId));
   let content: ReactNode;
   if (product.state === 'loading') {
     content = <Spinner label="Loading product" />;

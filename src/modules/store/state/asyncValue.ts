@@ -9,7 +9,8 @@ export { asyncValueOf, type AsyncValue };
 
 /**
  * Watches an asynchronous entry (a loader) and gives its case: loading, error or data. A
- * refresh shows loading again until the new value has settled.
+ * refresh shows loading again until the new value has settled. A value that settles between
+ * the render and the effect still brings the render that shows it.
  */
 export function useAsyncValue<T>(entry: Atom<Promise<T>>): AsyncValue<T> {
   const store = useStore();
@@ -18,8 +19,9 @@ export function useAsyncValue<T>(entry: Atom<Promise<T>>): AsyncValue<T> {
   const promise = useSyncExternalStore(subscribe, () => store.get(entry));
   const [, settled] = useReducer((n: number) => n + 1, 0);
   const value = asyncValueOf(promise);
+  const shownLoading = value.state === 'loading';
   useEffect(() => {
-    if (hasSettled(promise)) return;
+    if (hasSettled(promise) && !shownLoading) return;
     let live = true;
     const rebuild = () => {
       if (live) settled();
@@ -28,7 +30,7 @@ export function useAsyncValue<T>(entry: Atom<Promise<T>>): AsyncValue<T> {
     return () => {
       live = false;
     };
-  }, [promise]);
+  }, [promise, shownLoading]);
   return value;
 }
 

@@ -5,7 +5,7 @@ import type { ProductPageConfig } from '../../../../config/ModuleConfig';
 import { Spinner } from '../../../../shell/common/Spinner';
 import { useNavigator } from '../../../../shell/navigator';
 import type { Product } from '../../records';
-import { useLoader } from '../useLoader';
+import { useAsyncValue } from '../../state/asyncValue';
 import { recommendationsLoader } from '../../state/storeState';
 import { ProductCard } from './ProductCard';
 
@@ -38,7 +38,7 @@ export function RecommendedProductsSection({
   const theme = useTheme();
   const navigator = useNavigator();
   const width = useScreenWidth();
-  const recommendations = useLoader(recommendationsLoader(product.id));
+  const recommendations = useAsyncValue(recommendationsLoader(product.id));
   let body: ReactElement;
   if (recommendations.state === 'loading') {
     body = (

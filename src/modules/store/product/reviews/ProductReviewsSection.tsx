@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { useStore } from 'jotai/react';
 import { useSyncExternalStore } from 'react';
 import { Spinner } from '../../../../shell/common/Spinner';
-import { useLoader } from '../useLoader';
+import { useAsyncValue } from '../../state/asyncValue';
 import { reviewsSourceHolder, unknownReviewsSource } from '../../state/storeState';
 import {
   type ProductReviewsController,
@@ -15,7 +15,7 @@ import { reviewsSourceNamed } from './reviewsSource';
 
 /** The product's reviews; nothing at all when the store has no reviews source ("Unknown"). */
 export function ProductReviewsSection({ productId }: { productId: string }) {
-  const name = useLoader(reviewsSourceHolder);
+  const name = useAsyncValue(reviewsSourceHolder);
   if (name.state !== 'data' || name.value === unknownReviewsSource) return null;
   return <NamedSourceReviews productId={productId} sourceName={name.value} />;
 }
