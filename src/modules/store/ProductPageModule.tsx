@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { IconGlyph, Module, ProductPageConfig, SearchType } from '../../config';
 import { ModuleScreen } from '../../shell/app/ModuleScreen';
-import { PageFrame } from '../../shell/frame/PageFrame';
+import { buildProductPage } from './product/productPage';
 
 /** The route and icon of every product page. */
 export const productPageRoute = '/shopifyproduct';
@@ -35,10 +35,9 @@ export class ProductPageModule extends Module<ProductPageConfig> {
   }
 
   buildScreen(): ReactElement {
-    // The product screen plugs into this frame.
     return (
       <ModuleScreen own={this}>
-        {(m) => <PageFrame config={m.moduleConfig} body={null} />}
+        {(m) => buildProductPage(m.moduleConfig.storeProductId, m.moduleConfig)}
       </ModuleScreen>
     );
   }
