@@ -132,8 +132,15 @@ export const test = base.extend<{
   /** The storefront requests this test's pages have made. */
   storeRequests: () => Promise<StoreRequest[]>;
   adScope: string;
+  /**
+   * Violations a test expects (each a pattern of its report): a page that parses hostile markup
+   * on purpose is refused its inline handlers, which the browser reports even while it only
+   * parses them.
+   */
+  expectedPolicyViolations: RegExp[];
   noPolicyViolations: void;
 }>({
+  expectedPolicyViolations: [[], { option: true }],
   // Playwright reads the fixtures a fixture needs from its first parameter's pattern.
   // eslint-disable-next-line no-empty-pattern
   standInScope: async ({}, provide, testInfo) => {
@@ -214,7 +221,7 @@ export const test = base.extend<{
   // Every page of every test runs under the app's content security policy without one
   // violation: a refused script, style, frame or request fails the test.
   noPolicyViolations: [
-    async ({ context }, use) => {
+    async ({ context, expectedPolicyViolations }, use) => {
       const violations: string[] = [];
       await context.exposeBinding('__policyViolation', (_source, text: string) => {
         violations.push(text);
@@ -232,7 +239,10 @@ export const test = base.extend<{
         if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
       });
       await use();
-      expect(violations, 'content security policy violations').toEqual([]);
+      const unexpected = violations.filter(
+        (v) => !expectedPolicyViolations.some((pattern) => pattern.test(v)),
+      );
+      expect(unexpected, 'content security policy violations').toEqual([]);
     },
     { auto: true },
   ],

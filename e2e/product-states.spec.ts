@@ -189,42 +189,49 @@ test.describe('hostile descriptions on the product page', () => {
   ];
 
   for (const [name, html] of cases) {
-    test(`${name} cannot touch the app`, async ({ page, storeRule }) => {
-      const probed: string[] = [];
-      page.on('request', (r) => {
-        if (r.url().startsWith(probe)) probed.push(r.url());
-      });
-      const popups: unknown[] = [];
-      page.on('popup', (p) => popups.push(p));
-      await storeRule({
-        productId: products.mug,
-        patch: [{ path: 'descriptionHtml', value: html }],
-      });
-      await openProduct(page, 'mug', 'Mountain Hut Mug');
-      const description = screen(page).locator('[data-product-description]');
-      await expect(description).toBeAttached();
-      const url = page.url();
-      const historyLength = await page.evaluate(() => history.length);
-      for (const element of await description.locator('*').all()) {
-        if (await element.isVisible()) await element.click({ force: true });
+    // The description's inline handlers are refused by the page's policy as the sanitiser
+    // parses them (they are removed before anything is shown): the browser reports that.
+    test.describe(() => {
+      if (/onerror|onclick/.test(html)) {
+        test.use({ expectedPolicyViolations: [/inline event handler|script-src-attr refused/] });
       }
-      await page.waitForTimeout(300);
-      expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
-      expect(page.url()).toBe(url);
-      expect(await page.evaluate(() => history.length)).toBe(historyLength);
-      expect(popups).toEqual([]);
-      expect(probed).toEqual([]);
-      const appBar = page.locator(`${current} header`).first();
-      await expect(appBar).toBeVisible();
-      await screen(page).evaluate((el) => (el.scrollTop = 0));
-      await expect(
-        page.locator(`${current} header`).getByRole('button', { name: 'Back' }),
-      ).toBeVisible();
-      await page
-        .locator(`${current} header`)
-        .getByRole('button', { name: 'Back' })
-        .click({ trial: true });
-      await expect(screen(page).locator('[data-add-to-cart] button')).toHaveText('ADD TO CART');
+      test(`${name} cannot touch the app`, async ({ page, storeRule }) => {
+        const probed: string[] = [];
+        page.on('request', (r) => {
+          if (r.url().startsWith(probe)) probed.push(r.url());
+        });
+        const popups: unknown[] = [];
+        page.on('popup', (p) => popups.push(p));
+        await storeRule({
+          productId: products.mug,
+          patch: [{ path: 'descriptionHtml', value: html }],
+        });
+        await openProduct(page, 'mug', 'Mountain Hut Mug');
+        const description = screen(page).locator('[data-product-description]');
+        await expect(description).toBeAttached();
+        const url = page.url();
+        const historyLength = await page.evaluate(() => history.length);
+        for (const element of await description.locator('*').all()) {
+          if (await element.isVisible()) await element.click({ force: true });
+        }
+        await page.waitForTimeout(300);
+        expect(await page.evaluate(() => (window as { __pwned?: number }).__pwned)).toBeUndefined();
+        expect(page.url()).toBe(url);
+        expect(await page.evaluate(() => history.length)).toBe(historyLength);
+        expect(popups).toEqual([]);
+        expect(probed).toEqual([]);
+        const appBar = page.locator(`${current} header`).first();
+        await expect(appBar).toBeVisible();
+        await screen(page).evaluate((el) => (el.scrollTop = 0));
+        await expect(
+          page.locator(`${current} header`).getByRole('button', { name: 'Back' }),
+        ).toBeVisible();
+        await page
+          .locator(`${current} header`)
+          .getByRole('button', { name: 'Back' })
+          .click({ trial: true });
+        await expect(screen(page).locator('[data-add-to-cart] button')).toHaveText('ADD TO CART');
+      });
     });
   }
 });

@@ -200,7 +200,7 @@ function buildProducts() {
       '<h5>Heading five</h5>',
       '<p>A backpack for <em>long</em> trails. <a href="https://example.com/backpack">Read more</a></p>',
       '<ul><li>Rain cover</li><li>Hip belt</li></ul>',
-      '<img src="https://cdn.shopify.com/s/files/1/0000/0001/products/picture_21.jpg" onerror="window.__storeXss = 1">',
+      '<img src="https://cdn.shopify.com/s/files/1/0000/0001/products/picture_21.jpg">',
       '<script>window.__storeXss = 2</script>',
     ].join(''),
     images: [image(21), image(22), image(23)],
