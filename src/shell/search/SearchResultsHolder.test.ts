@@ -19,11 +19,12 @@ class ControlledSource implements SearchSource {
     this.queries.push(query);
     return new Promise<SearchResult[]>((resolve, reject) => this.pending.push({ resolve, reject }));
   }
-  answer(results: SearchResult[]) {
-    this.pending.shift()?.resolve(results);
+  /** Answers the oldest open query, or the one at `index` among those still open. */
+  answer(results: SearchResult[], index = 0) {
+    this.pending.splice(index, 1)[0]?.resolve(results);
   }
-  fail(error: unknown) {
-    this.pending.shift()?.reject(error);
+  fail(error: unknown, index = 0) {
+    this.pending.splice(index, 1)[0]?.reject(error);
   }
 }
 
@@ -115,7 +116,7 @@ describe('SearchResultsHolder', () => {
     expect(holder.state).toEqual(new SearchActive([], false));
   });
 
-  it('lets every query emit when it completes, in completion order', async () => {
+  it('queries answered in the order they were made end with the latest results', async () => {
     const { source, holder } = setUp();
     const slow = holder.search('a', context);
     const fast = holder.search('ab', context);
@@ -125,4 +126,23 @@ describe('SearchResultsHolder', () => {
     await fast;
     expect(describeState(holder.state)).toEqual(['SearchActive', ['fast'], false]);
   });
+
+  it.each([
+    ['an empty query', ['pdf', ''], 'answer', ['SearchInactive', [], false], []],
+    ['a longer query', ['p', 'pd'], 'answer', ['SearchActive', ['late'], false], ['late']],
+    ['an empty query, the earlier failing', ['pdf', ''], 'fail', ['SearchInactive', [], false], []],
+  ] as const)(
+    'an answer that arrives after %s was made changes nothing',
+    async (_name, queries, how, expected, last) => {
+      const { source, holder } = setUp();
+      const runs = queries.map((q) => holder.search(q, context));
+      // The later query answers first (if it asks at all), the earlier one after it.
+      if (source.queries.length > 1) source.answer([result('late')], 1);
+      if (how === 'answer') source.answer([result('early')]);
+      else source.fail(new Error('offline'));
+      await Promise.all(runs);
+      expect(describeState(holder.state)).toEqual(expected);
+      expect(holder.lastResults.map((r) => r.config.pageTitle)).toEqual(last);
+    },
+  );
 });

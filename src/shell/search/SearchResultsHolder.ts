@@ -40,20 +40,27 @@ export class SearchResultsHolder extends Cubit<SearchState> {
     super(new SearchInactive());
   }
 
-  /** Runs one query to its end; queries are not cancelled by newer ones. */
+  // Counts the queries that set the state; an answer to any but the latest is dropped, so a
+  // query that waited longer (for the matcher's code, say) never overwrites a later one.
+  private latestQuery = 0;
+
+  /** Runs one query; only the latest query's answer sets the state. */
   async search(query: string, context: SearchContext): Promise<void> {
+    // The user is about to type the next word; keep what is shown.
+    if (query.length >= 2 && query.endsWith(' ')) return;
+    const ticket = ++this.latestQuery;
     if (query.length === 0) {
       this.emit(new SearchInactive());
       return;
     }
-    // The user is about to type the next word; keep what is shown.
-    if (query.length >= 2 && query.endsWith(' ')) return;
     try {
       this.emit(new SearchActive(this.lastResults, true));
       const results = await this.searchSource.search(query, context);
+      if (ticket !== this.latestQuery) return;
       this.emit(new SearchActive(results, false));
       this.lastResults = results;
     } catch (error) {
+      if (ticket !== this.latestQuery) return;
       devLog(`Search failed: ${String(error)}`, 'search');
       this.emit(new SearchFailed());
     }
