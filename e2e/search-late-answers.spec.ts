@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { Page, Request, Route } from '@playwright/test';
 import { expect, test } from './fixtures';
 
 const current = '[data-route][data-current]';
@@ -39,9 +39,11 @@ for (const outcome of ['loads', 'fails to load'] as const) {
     await expect(slide(page)).toHaveAttribute('data-open', 'false');
     await expect(gridLayer(page)).toHaveAttribute('data-shown', 'true');
 
-    const settled = page.waitForEvent(outcome === 'loads' ? 'requestfinished' : 'requestfailed', {
-      predicate: (request) => request.url().includes('/keyMatcher-'),
-    });
+    const isMatcher = (request: Request) => request.url().includes('/keyMatcher-');
+    const settled =
+      outcome === 'loads'
+        ? page.waitForEvent('requestfinished', isMatcher)
+        : page.waitForEvent('requestfailed', isMatcher);
     await (outcome === 'loads' ? matcher.release() : matcher.fail());
     await settled;
     // The late answers have had their turn (a few frames and the 200 ms fade).

@@ -3,7 +3,16 @@ import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState, type ReactNode, type RefObject, type UIEvent } from 'react';
+import {
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+  type UIEvent,
+} from 'react';
 import { useCubitState } from '../../core';
 import { dashboardAppBarOverlap, dashboardRowHeight } from './dashboardLayout';
 import { SearchFailed } from './SearchResultsHolder';
@@ -26,22 +35,24 @@ export function SearchResultsView({
   overlap = dashboardAppBarOverlap,
   onScrollOffset,
 }: SearchResultsViewProps) {
-  const state = useCubitState(useSearchResultsHolder());
+  // The results follow a query in a render of their own, which gives way to the field's
+  // echo and to the next keystroke.
+  const state = useDeferredValue(useCubitState(useSearchResultsHolder()));
   const scroller = useRef<HTMLDivElement>(null);
   const top = variant === 'dashboard' ? overlap : 0;
 
-  let content: ReactNode;
-  if (state instanceof SearchFailed)
-    content = <Notice top={top}>Error retrieving search data</Notice>;
-  else if (state.results.length > 0)
-    content = <ResultList variant={variant} top={top} state={state} scroller={scroller} />;
-  else if (state.isLoading)
-    content = (
-      <Centered top={top}>
-        <CircularProgress thickness={4} />
-      </Centered>
-    );
-  else content = <Notice top={top}>No matches found</Notice>;
+  const content = useMemo(() => {
+    if (state instanceof SearchFailed) return <Notice top={top}>Error retrieving search data</Notice>;
+    if (state.results.length > 0)
+      return <ResultList variant={variant} top={top} state={state} scroller={scroller} />;
+    if (state.isLoading)
+      return (
+        <Centered top={top}>
+          <CircularProgress thickness={4} />
+        </Centered>
+      );
+    return <Notice top={top}>No matches found</Notice>;
+  }, [state, top, variant]);
 
   return (
     <Box
