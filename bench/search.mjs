@@ -1,7 +1,8 @@
 // Typing into the search bar of the home dashboard of a configuration with 500 searchable
 // modules, on the phone of every bench (CPU slowed 4x). For each keystroke, from the key
 // event: (1) the frame that shows the typed character in the field, (2) the frame that shows
-// the results of the query, when the view has stopped changing. The module search runs on
+// the results of the query, when the view has stopped changing. The echo is set against a
+// plain text field alone on a page, typed into alike. The module search runs on
 // the main thread (no worker), so the throttled figures are the whole cost.
 // Usage: node bench/search.mjs [--no-build] [--rounds N]
 import { spawnSync } from 'node:child_process';
@@ -34,7 +35,7 @@ if (!values['no-build']) {
 
 // In the page: measures the next keystroke. Each time is taken in a message task posted from
 // an animation frame, that is once the frame showing the change has been produced.
-function armKeystroke() {
+function armKeystroke(echoOnly = false) {
   const field = document.querySelector('input[aria-label="Search"]');
   const region = () => document.querySelector('[role="region"][aria-label="Search results"]');
   const afterFrame = (then) =>
@@ -76,7 +77,7 @@ function armKeystroke() {
           requestIdleCallback(() => {
             const now = performance.now();
             const quiet = now - (lastChange ?? start) > 200 && echo !== null;
-            const busy = region()?.getAttribute('aria-busy') !== 'false';
+            const busy = !echoOnly && region()?.getAttribute('aria-busy') !== 'false';
             if (!quiet || busy || (lastChange !== null && lastChangePainted === null)) return settle();
             clearTimeout(timeout);
             changes.disconnect();
@@ -84,8 +85,8 @@ function armKeystroke() {
             resolve({
               echo: echo - start,
               results: Math.max(echo, lastChangePainted ?? echo) - start,
-              rows: results.querySelectorAll('[role="button"], button').length,
-              text: results.textContent.slice(0, 200),
+              rows: results?.querySelectorAll('[role="button"], button').length ?? 0,
+              text: results?.textContent.slice(0, 200) ?? '',
             });
           });
         settle();
@@ -101,6 +102,7 @@ const browser = await chromium.launch({ executablePath: findChromium(), args: ch
 
 console.log(machineLoad());
 const samples = [];
+const plainEchoes = [];
 try {
   for (let round = 0; round < rounds; round++) {
     // A fresh page each round: the first query of a round is a first search of the page.
@@ -135,6 +137,26 @@ try {
       await page.waitForTimeout(300);
     }
     await context.close();
+
+    // The yardstick of the echo: a plain text field alone on a page, typed into alike.
+    const plain = await browser.newContext(phoneContext());
+    const plainPage = await plain.newPage();
+    await plainPage.goto(`${url}bench-plain-field`, { waitUntil: 'commit' });
+    await plainPage.setContent(
+      '<!doctype html><meta name="viewport" content="width=device-width"><input aria-label="Search" style="width:90%;font-size:16px;padding:12px">',
+    );
+    await slowDown(plain, plainPage);
+    await plainPage.locator('input').focus();
+    await plainPage.waitForTimeout(500);
+    for (const query of queries) {
+      for (const char of query) {
+        await plainPage.evaluate(armKeystroke, true);
+        await plainPage.keyboard.type(char);
+        plainEchoes.push((await plainPage.evaluate(() => window.__keystroke)).echo);
+      }
+      await plainPage.locator('input').fill('');
+    }
+    await plain.close();
   }
 } finally {
   await browser.close();
@@ -153,6 +175,7 @@ console.log(
   `${samples.length} keystrokes (${rounds} rounds of ${queries.length} queries), CPU 4x, up to ${Math.max(...samples.map((s) => s.rows))} result rows mounted`,
 );
 console.log(`typed character painted: ${figures(echo)}; ${within(echo, targets.echo)}/${echo.length} within ${targets.echo} ms`);
+console.log(`plain text field alone: ${figures(plainEchoes)}; ${within(plainEchoes, targets.echo)}/${plainEchoes.length} within ${targets.echo} ms`);
 console.log(`results painted:         ${figures(results)}`);
 console.log(`slowest: "${slowest.query}" ${ms(slowest.results)} (${slowest.rows} rows)`);
 console.log(machineLoad());

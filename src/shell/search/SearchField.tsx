@@ -139,16 +139,24 @@ function useSearchAfterPaint(onSearch: (query: string) => void) {
 
 /** Runs `run` in a task after the next frame (or shortly, where no frame comes). */
 function afterNextPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // A hidden page draws no frames.
-  const fallback = setTimeout(run, 100);
-  const frame = requestAnimationFrame(() => {
-    clearTimeout(fallback);
-    timer = setTimeout(run, 0);
-  });
-  return () => {
+  let cancelled = false;
+  const once = () => {
+    if (cancelled) return;
+    cancelled = true;
     cancelAnimationFrame(frame);
     clearTimeout(fallback);
-    clearTimeout(timer);
+    run();
+  };
+  // A hidden page draws no frames.
+  const fallback = setTimeout(once, 100);
+  const frame = requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = once;
+    channel.port2.postMessage(null);
+  });
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+    clearTimeout(fallback);
   };
 }
