@@ -22,7 +22,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `node stand-ins/serve.mjs --quiet --app dist-e2e --app dist-test --port ${e2ePorts.sample} --port ${e2ePorts.test} --crash-port ${e2ePorts.crash}`,
+    command: `node stand-ins/serve.mjs --quiet --app dist-e2e --app dist-test --port ${e2ePorts.sample} --port ${e2ePorts.test} --crash-port ${e2ePorts.crash} --builder-port ${e2ePorts.builder} --ads-port ${e2ePorts.ads}`,
     url: `http://127.0.0.1:${e2ePorts.sample}/`,
     reuseExistingServer: false,
     timeout: 30_000,

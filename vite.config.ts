@@ -9,7 +9,10 @@ import { fileURLToPath } from 'node:url';
 // APP_CONFIG=test selects the test configuration, APP_CONFIG=bench the benchmark one;
 // the sample app is the default.
 // CRASH_HOST, when set, sends crash reports to that origin (the local stand-in) with the
-// configured key and project.
+// configured key and project. BUILDER_HOST, when set, sends pings and ad events to that
+// origin (the local stand-in) instead of the builder server's.
+// AD_SERVER is the origin the web ads adapter asks for its test creatives (the local
+// stand-in); without it a browser build shows no ads.
 const configFolders: Record<string, string> = {
   sample: 'generated',
   test: 'testing',
@@ -126,6 +129,8 @@ export default defineConfig({
   },
   define: {
     __CRASH_HOST_OVERRIDE__: JSON.stringify(process.env.CRASH_HOST ?? ''),
+    __BUILDER_HOST_OVERRIDE__: JSON.stringify(process.env.BUILDER_HOST ?? ''),
+    __AD_SERVER__: JSON.stringify(process.env.AD_SERVER ?? ''),
   },
   build: {
     outDir,

@@ -9,6 +9,7 @@ export default mergeConfig(
   defineConfig({
     test: {
       include: ['src/**/*.browser.test.{ts,tsx}'],
+      globalSetup: ['./src/test/builderStandInSetup.ts'],
       browser: {
         enabled: true,
         headless: true,

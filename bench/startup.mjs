@@ -4,9 +4,11 @@
 // service workers allowed: a first visit on empty caches, then a repeat visit in the same
 // context (the app served by its service worker, the baseline by the HTTP cache). Visitors
 // of the two pages take turns. Also the gzip size of the JavaScript the first screen needs.
+// The app shows its ads, answered by the ad server stand-in: the banner and the native-ad
+// cards load after the first paint.
 // Usage: node bench/startup.mjs [--runs N] [--no-build]
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { parseArgs } from 'node:util';
 import { fileURLToPath } from 'node:url';
@@ -15,6 +17,7 @@ import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { findChromium, chromiumArgs } from '../scripts/chromium.mjs';
 import { startStatic } from '../stand-ins/static.mjs';
+import { startAdsStandIn } from '../stand-ins/ads.mjs';
 import { interleave, machineLoad, pairedRatio, phoneContext, slowDown, spread } from './phone.mjs';
 
 const targetRatio = 1.2;
@@ -31,13 +34,28 @@ const { values } = parseArgs({
 });
 const runs = Math.max(2, Number(values.runs) || 24);
 
+// The build keeps the ad server's address; a run without build serves it there again.
+const adServerFile = `${appDir}/.bench-ad-server`;
+const adsServer = await startAdsStandIn({
+  port:
+    values['no-build'] && existsSync(adServerFile) ? Number(readFileSync(adServerFile, 'utf8')) : 0,
+});
+const adServer = `http://127.0.0.1:${adsServer.address().port}`;
+
 if (!values['no-build']) {
   // Crash reports of the bench build go to a closed local port.
   const app = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--bypass-lock'], {
     stdio: 'inherit',
-    env: { ...process.env, APP_CONFIG: 'sample', OUT_DIR: appDir, CRASH_HOST: 'http://127.0.0.1:9' },
+    env: {
+      ...process.env,
+      APP_CONFIG: 'sample',
+      OUT_DIR: appDir,
+      CRASH_HOST: 'http://127.0.0.1:9',
+      AD_SERVER: adServer,
+    },
   });
   if (app.status !== 0) process.exit(app.status ?? 1);
+  writeFileSync(adServerFile, String(adsServer.address().port));
   await build({
     configFile: false,
     logLevel: 'warn',
@@ -184,6 +202,7 @@ try {
   await browser.close();
   appServer.close();
   baselineServer.close();
+  adsServer.close();
 }
 
 const figures = {};

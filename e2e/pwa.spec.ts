@@ -62,7 +62,9 @@ test.describe('offline', () => {
     await context.setOffline(true);
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Crete Mountain Huts' })).toBeVisible();
-    await expect(page.getByTestId('dashboard-card')).toHaveCount(18);
+    // Every card but the two native-ad cards, whose ads cannot load offline and leave the grid.
+    await expect(page.getByTestId('dashboard-card')).toHaveCount(16);
+    await expect(page.locator('[data-card-kind="native-ad-card"]')).toHaveCount(0);
     // The pictures come from the cache too: none of those the page has loaded is broken.
     const cardImages = page.getByTestId('dashboard-card').locator('img');
     await expect(cardImages.first()).toHaveJSProperty('complete', true);

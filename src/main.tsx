@@ -4,13 +4,12 @@ import { createRoot } from 'react-dom/client';
 import { buildAppConfig } from '@app-config';
 import type { AppConfig } from './config/AppConfig';
 import { silenceDebugPrint } from './core';
+import { adViews, startServices } from './ads';
 import { registerServiceWorker } from './platform/serviceWorker';
+import { AdViewsContext } from './shell/adViews';
 import { RootApp } from './shell/app/RootApp';
 import { createStyleCache } from './shell/app/styleCache';
 import { reportZoneError, startCrashReporting } from './telemetry/crashReporting';
-
-// The start-up services (ads and what they need) plug in here; the root view waits for them.
-const startServices = async (_config: AppConfig): Promise<void> => {};
 
 function main(): void {
   // Every generated value is built on this first read, in start-up order.
@@ -59,7 +58,9 @@ function launchRootView(config: AppConfig): void {
   root.render(
     <StrictMode>
       <CacheProvider value={createStyleCache()}>
-        <RootApp config={config} />
+        <AdViewsContext.Provider value={adViews}>
+          <RootApp config={config} />
+        </AdViewsContext.Provider>
       </CacheProvider>
     </StrictMode>,
   );

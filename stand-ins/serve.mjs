@@ -1,23 +1,42 @@
 // Serves a built app together with the local stand-ins of the outside services.
-// Usage: node stand-ins/serve.mjs --app dist --port 4173 --crash-port 4174
+// Usage: node stand-ins/serve.mjs --app dist --port 4173 --crash-port 4174 --builder-port 4175
+//   [--ads-port 4177]
+// The builder-server stand-in checks event signatures with the signing key of the sample
+// app's configuration (--ping-settings names another settings file).
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 import { startStatic } from './static.mjs';
 import { startCrashStandIn } from './crash.mjs';
+import { startBuilderStandIn } from './builder.mjs';
+import { startAdsStandIn } from './ads.mjs';
 
 const { values } = parseArgs({
   options: {
     app: { type: 'string', multiple: true, default: ['dist'] },
     port: { type: 'string', multiple: true, default: ['4173'] },
     'crash-port': { type: 'string', default: '4174' },
+    'builder-port': { type: 'string', default: '4175' },
+    'ping-settings': {
+      type: 'string',
+      default: fileURLToPath(new URL('../src/apps/generated/builderServer.json', import.meta.url)),
+    },
+    'ads-port': { type: 'string' },
     quiet: { type: 'boolean', default: false },
   },
 });
 
 const log = values.quiet ? () => {} : (m) => console.log(m);
 await startCrashStandIn({ port: Number(values['crash-port']), log });
+const { signingKey } = JSON.parse(readFileSync(values['ping-settings'], 'utf8'));
+await startBuilderStandIn({ port: Number(values['builder-port']), signingKey, log });
+if (values['ads-port']) await startAdsStandIn({ port: Number(values['ads-port']), log });
 for (let i = 0; i < values.app.length; i++) {
   const port = Number(values.port[i] ?? Number(values.port[0]) + i);
   await startStatic({ dir: values.app[i], port });
   console.log(`Serving ${values.app[i]} at http://localhost:${port}/`);
 }
 console.log(`Crash-report stand-in at http://127.0.0.1:${values['crash-port']}/`);
+console.log(`Builder-server stand-in at http://127.0.0.1:${values['builder-port']}/`);
+if (values['ads-port'])
+  console.log(`Ad server stand-in at http://127.0.0.1:${values['ads-port']}/`);

@@ -1,10 +1,17 @@
-// One back press closes exactly one thing: the open dialog or menu (priority 100), else the
-// drawer (50), else the search bar (30), else the top route (the navigator, 0).
+// One back press closes exactly one thing: a full-screen ad (priority 200), else the open
+// dialog or menu (100), else the drawer (50), else the search bar (30), else the top route
+// (the navigator, 0).
 // The Android back button and the browser's back both end up in `handleBackPress`.
 import { appLifecyclePort } from '../platform/appLifecycle';
 import { isNativePlatform } from '../platform/platform';
 
-export const backPriority = { dialog: 100, drawer: 50, searchBar: 30, navigator: 0 } as const;
+export const backPriority = {
+  fullScreenAd: 200,
+  dialog: 100,
+  drawer: 50,
+  searchBar: 30,
+  navigator: 0,
+} as const;
 
 interface Registration {
   readonly priority: number;

@@ -23,6 +23,7 @@ import {
   packageId,
 } from './modules';
 import { buildAppTheme, buildDrawerColors, buildDrawerTextStyles, drawerIconStyle } from './theme';
+import builderServer from './builderServer.json';
 
 export { buildAppTheme, buildModules };
 
@@ -58,12 +59,14 @@ export const buildBannerUnits = lazy((): readonly BannerAdUnit[] => [
   new BannerAdUnit('ca-app-pub-3940256099942544/6300978111'),
 ]);
 
+// The builder server's settings sit in a data file that the local stand-in of that server
+// reads too, so both hold the same signing key.
 export const buildPingSettings = lazy(
   () =>
     new PingSettings(
-      'https://api.tolvera.app',
-      '3f6c2a9e-8b41-4d7e-9c15-2e7a0b6d4f81',
-      'a7c3e91f',
+      builderServer.baseUrl,
+      builderServer.builderAppId,
+      builderServer.signingKey,
       true,
     ),
 );

@@ -2,6 +2,7 @@ import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { AppBarAction } from '../../config/AppBarAction';
 import type { DashboardConfig } from '../../config/ModuleConfig';
+import { useAdViews } from '../adViews';
 import { useAppConfig } from '../app';
 import { screenActions } from '../frame/actions';
 import { appBarElevation } from '../frame/appBarElevation';
@@ -34,11 +35,12 @@ export function DashboardPage({ config }: DashboardPageProps) {
   const storage = useNewPageStorage();
   const theme = config.theme ?? appConfig.theme;
   const drawer = config.navigationStyle === 'drawer' ? appConfig.drawer : undefined;
+  const { BannerSlot } = useAdViews();
   return (
     <ThemeProvider theme={theme}>
       <PageStorageContext.Provider value={storage}>
-        {/* The bottom area will hold the banner slot. */}
-        <Scaffold drawer={drawer}>
+        {/* A new slot element on every build: each build of the page loads a new banner. */}
+        <Scaffold drawer={drawer} bottom={<BannerSlot config={config} />}>
           <SearchBarHost deferBar>
             <SearchScope>
               <DashboardView config={config} />

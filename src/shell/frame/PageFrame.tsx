@@ -1,6 +1,7 @@
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import type { ModuleConfig } from '../../config/ModuleConfig';
+import { useAdViews } from '../adViews';
 import { useAppConfig } from '../app';
 import {
   SearchCrossFade,
@@ -30,10 +31,11 @@ export function PageFrame({ config, body }: PageFrameProps) {
   const appConfig = useAppConfig();
   const theme = config.theme ?? appConfig.theme;
   const drawer = config.navigationStyle === 'drawer' ? appConfig.drawer : undefined;
+  const { BannerSlot } = useAdViews();
   return (
     <ThemeProvider theme={theme}>
-      {/* The bottom area will hold the banner slot. */}
-      <Scaffold drawer={drawer}>
+      {/* A new slot element on every build: each build of the frame loads a new banner. */}
+      <Scaffold drawer={drawer} bottom={<BannerSlot config={config} />}>
         <SearchScope>
           <FrameContent config={config} body={body} />
         </SearchScope>

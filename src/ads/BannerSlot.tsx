@@ -1,0 +1,90 @@
+import { useEffect, useRef, type CSSProperties } from 'react';
+import type { BannerAdUnit } from '../config/adUnits';
+import type { ModuleConfig } from '../config/ModuleConfig';
+import { bannerPlacement } from '../config/templates';
+import { print } from '../core';
+import { adsPort, type BannerAd } from '../platform/ads';
+import { bannerRegistryInstance, type BannerAdRegistry } from './registries';
+import { shuffled } from './shuffled';
+
+export const bannerWidth = 320;
+export const bannerHeight = 50;
+
+const emptyBox: CSSProperties = { width: 0, height: 0 };
+
+// The bar: a black top line 0.5 wide, 16 above and 8 below the banner, clear of the side
+// insets; the bottom inset is kept free by the page's bottom area it sits in.
+const barStyle: CSSProperties = {
+  borderTop: '0.5px solid #000',
+  padding: '16px 0 8px',
+};
+const safeAreaStyle: CSSProperties = {
+  paddingLeft: 'env(safe-area-inset-left, 0px)',
+  paddingRight: 'env(safe-area-inset-right, 0px)',
+};
+const centreStyle: CSSProperties = { display: 'flex', justifyContent: 'center' };
+const boxStyle: CSSProperties = {
+  width: bannerWidth,
+  height: bannerHeight,
+  flex: 'none',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  overflow: 'hidden',
+};
+
+/** One of the registered units when the screen asks for banners, picked at random; else none. */
+export function pickBannerUnit(
+  registry: BannerAdRegistry,
+  config: ModuleConfig,
+): BannerAdUnit | null {
+  if (registry.units.length === 0 || !config.showBanner) return null;
+  const candidates = config.bannerPlacements.includes(bannerPlacement) ? registry.units : [];
+  return shuffled(candidates)[0] ?? null;
+}
+
+/**
+ * The bottom banner bar of a screen whose configuration asks for one. Every build picks a
+ * unit and loads a new banner; a screen without banner gets an empty 0 by 0 box.
+ */
+export function BannerSlot({ config }: { config: ModuleConfig }) {
+  if (config.showBanner !== true) return <div style={emptyBox} />;
+  const unit = pickBannerUnit(bannerRegistryInstance(), config);
+  if (!unit) return <div style={emptyBox} />;
+  return (
+    <div data-testid="banner-bar" style={barStyle}>
+      <div style={safeAreaStyle}>
+        <div style={centreStyle}>
+          {/* A fresh token per build, so the box loads a new banner. */}
+          <BannerBox unit={unit} build={{}} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function onBannerLoaded(unit: BannerAdUnit, ad: BannerAd): void {
+  // Only units start-up registered load banners; reading the link checks it.
+  void unit.bannerRegistry;
+  print(`Admob banner imp ${ad.toString()} loaded: ${ad.responseInfo?.adapterName ?? 'null'}`);
+}
+
+/** The 320 by 50 box showing the banner it created; the banner goes with the box. */
+function BannerBox({ unit, build }: { unit: BannerAdUnit; build: object }) {
+  const host = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const ad = adsPort().createBanner({
+      unitId: unit.unitId,
+      width: bannerWidth,
+      height: bannerHeight,
+      onLoaded: (loaded) => onBannerLoaded(unit, loaded),
+    });
+    ad.load();
+    const detach = ad.mount(host.current!);
+    return () => {
+      detach();
+      ad.dispose();
+    };
+  }, [unit, build]);
+  return <div ref={host} data-testid="banner-ad" style={boxStyle} />;
+}

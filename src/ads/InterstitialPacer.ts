@@ -1,0 +1,185 @@
+import type { InterstitialAdUnit } from '../config/adUnits';
+import type { ModuleConfig } from '../config/ModuleConfig';
+import { interstitialPlacement } from '../config/templates';
+import { print as consolePrint } from '../core';
+import { adsPort, type AdError, type AdsPort, type InterstitialAd } from '../platform/ads';
+import { backPriority, registerBackHandler } from '../shell/backButton';
+import type { NavigationObserver, ProceedStep } from '../shell/navigationService';
+import { pingClientInstance, type PingClient, type PingPacer } from '../telemetry/ping/PingClient';
+
+/** What the pacer reads of the ping client: the server's switches, and where impressions go. */
+export type PacerPingClient = Pick<PingClient, 'adSwitch' | 'networkSwitches' | 'sendAdEvent'>;
+
+export interface PacerDeps {
+  /** The ads SDK; read at each use. */
+  ads?: () => AdsPort;
+  /** Microseconds since the epoch. */
+  clock?: () => number;
+  /** The process-wide ping client, read at each interception. */
+  pingClient?: () => PacerPingClient;
+  print?: (line: string) => void;
+}
+
+/**
+ * Decides for every module navigation whether an interstitial comes first: the target must
+ * ask for one, the minimum interval must have passed since the last show, the server must
+ * allow ads and a slot must be loaded. A navigation it takes over proceeds once, when the ad
+ * is closed or fails to show.
+ */
+export class InterstitialPacer implements NavigationObserver, PingPacer {
+  readonly slots: InterstitialAdUnit[] = [];
+  /** Milliseconds. */
+  minimumInterval = 0;
+  pendingProceed: ProceedStep | null = null;
+  /** Milliseconds since the epoch of the last show; 0 means never. */
+  lastShowTime = 0;
+  lastShownSlot: InterstitialAdUnit | null = null;
+
+  private readonly ads: () => AdsPort;
+  private readonly clock: () => number;
+  private readonly pingClient: () => PacerPingClient;
+  private readonly print: (line: string) => void;
+  private readonly backHandlers = new Map<InterstitialAd, () => void>();
+  private readonly closed = new WeakSet<InterstitialAd>();
+
+  constructor(deps: PacerDeps = {}) {
+    this.ads = deps.ads ?? adsPort;
+    this.clock = deps.clock ?? (() => Date.now() * 1000);
+    this.pingClient = deps.pingClient ?? pingClientInstance;
+    this.print = deps.print ?? consolePrint;
+  }
+
+  interceptNavigation(target: ModuleConfig, proceed: ProceedStep): boolean {
+    if (this.slots.length === 0) return false;
+    if (target.interstitialPlacements.length === 0) return false;
+    const candidates = target.interstitialPlacements.includes(interstitialPlacement)
+      ? this.slots
+      : [];
+    if (candidates.length === 0) return false;
+    const now = Math.floor(this.clock() / 1000);
+    this.pendingProceed = null;
+    if (this.lastShowTime !== 0 && now - this.lastShowTime < this.minimumInterval) return false;
+
+    let allowed: boolean | undefined;
+    let fallback: InterstitialAdUnit | null = null;
+    for (const slot of [...candidates]) {
+      if (!slot.isLoading && !slot.isLoaded) this.loadInterstitial(slot);
+      if (!slot.isLoaded) continue;
+      allowed ??= this.adsAllowed();
+      if (!allowed) continue;
+      if (slot !== this.lastShownSlot) {
+        this.pendingProceed = proceed;
+        this.lastShowTime = now;
+        this.lastShownSlot = slot;
+        this.showInterstitial(slot);
+        return true;
+      }
+      fallback = slot;
+    }
+    if (!fallback) return false;
+    this.pendingProceed = proceed;
+    this.lastShowTime = now;
+    this.showInterstitial(fallback);
+    return true;
+  }
+
+  didNavigate(_target: ModuleConfig): void {}
+
+  setMinimumInterval(value: number): void {
+    this.minimumInterval = value;
+  }
+
+  attachAndLoadSlots(): void {
+    for (const slot of this.slots) this.attachToPacer(slot);
+  }
+
+  attachToPacer(unit: InterstitialAdUnit): void {
+    unit.pacer = this;
+    this.loadInterstitial(unit);
+  }
+
+  loadInterstitial(unit: InterstitialAdUnit): void {
+    unit.isLoading = true;
+    unit.isLoaded = false;
+    this.ads().loadInterstitial(unit.unitId, {
+      onLoaded: (ad) => this.onInterstitialLoaded(unit, ad),
+      onFailedToLoad: (error) => this.onInterstitialFailedToLoad(unit, error),
+    });
+  }
+
+  showInterstitial(unit: InterstitialAdUnit): void {
+    const ad = unit.loadedAd as InterstitialAd | undefined;
+    if (unit.isLoaded && ad) {
+      unit.isLoaded = false;
+      ad.show();
+    }
+  }
+
+  runPendingProceed(): void {
+    const proceed = this.pendingProceed;
+    if (!proceed) return;
+    this.pendingProceed = null;
+    proceed();
+  }
+
+  /** The server's ad switch, then its "admob" network switch when it has one. */
+  private adsAllowed(): boolean {
+    const client = this.pingClient();
+    if (!client.adSwitch) return false;
+    if (!client.networkSwitches.has('admob')) return true;
+    const value = client.networkSwitches.get('admob');
+    if (typeof value !== 'boolean') throw new Error('The "admob" network switch holds no value');
+    return value;
+  }
+
+  private onInterstitialLoaded(unit: InterstitialAdUnit, ad: InterstitialAd): void {
+    unit.isLoaded = true;
+    unit.isLoading = false;
+    unit.loadedAd = ad;
+    ad.fullScreenCallbacks = {
+      onImpression: (shown) => this.onInterstitialImpression(shown),
+      onDismissed: (shown) => this.onInterstitialClosed(unit, shown),
+      onFailedToShow: (shown, _error: AdError) => this.onInterstitialClosed(unit, shown),
+    };
+  }
+
+  private onInterstitialFailedToLoad(unit: InterstitialAdUnit, _error: AdError): void {
+    unit.isLoaded = false;
+    unit.isLoading = false;
+  }
+
+  private onInterstitialImpression(ad: InterstitialAd): void {
+    // While the ad is up, the back button closes it and does nothing else.
+    this.backHandlers.get(ad)?.();
+    this.backHandlers.set(
+      ad,
+      registerBackHandler(backPriority.fullScreenAd, () => {
+        ad.closeByBack();
+        return true;
+      }),
+    );
+    this.pingClient()
+      .sendAdEvent()
+      .catch(() => {});
+    this.print(
+      `Admob interstitial imp ${ad.toString()} loaded: ${ad.responseInfo?.adapterName ?? 'null'}`,
+    );
+  }
+
+  /** Dismissed or failed to show: the waiting navigation goes on, and a new ad loads. */
+  private onInterstitialClosed(unit: InterstitialAdUnit, ad: InterstitialAd): void {
+    // One close per ad, however the SDK reports it.
+    if (this.closed.has(ad)) return;
+    this.closed.add(ad);
+    this.backHandlers.get(ad)?.();
+    this.backHandlers.delete(ad);
+    (unit.pacer as InterstitialPacer).runPendingProceed();
+    ad.dispose();
+    if (unit.loadedAd === ad) unit.loadedAd = undefined;
+    this.loadInterstitial(unit);
+  }
+}
+
+export function createPacer(deps?: PacerDeps): InterstitialPacer {
+  return new InterstitialPacer(deps);
+}

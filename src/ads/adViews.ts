@@ -1,0 +1,6 @@
+import type { AdViews } from '../shell/adViews';
+import { BannerSlot } from './BannerSlot';
+import { NativeAdCardContent } from './NativeAdCardContent';
+
+/** The ad views start-up hands to the screens. */
+export const adViews: AdViews = { BannerSlot, NativeAdSlot: NativeAdCardContent };

@@ -1,0 +1,177 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../config/adUnits';
+import type { AppConfig } from '../config/AppConfig';
+import { PingSettings } from '../config/settings';
+import type { InitializationStatus, OperatingSystem } from '../platform/ads';
+import { NavigationService } from '../shell/navigationService';
+import type { PingPacer } from '../telemetry/ping/PingClient';
+import { ConsentService } from './ConsentService';
+import { InterstitialPacer } from './InterstitialPacer';
+import {
+  bannerRegistryInstance,
+  nativeAdRegistryInstance,
+  resetAdRegistriesForTests,
+} from './registries';
+import { startServices } from './startServices';
+import { FakeAdsPort } from './testing/FakeAdsPort';
+
+const pingSettings = new PingSettings('https://ping.invalid', 'app', '00000000', true);
+
+// startServices reads the unit lists, the interval and the ping settings of the configuration.
+function configWith(units: { native?: number; banner?: number; interstitial?: number }) {
+  const make = <T>(n: number | undefined, f: (i: number) => T) =>
+    Array.from({ length: n ?? 0 }, (_, i) => f(i));
+  return {
+    nativeUnits: make(units.native, (i) => new NativeAdUnit(`native-${i}`)),
+    bannerUnits: make(units.banner, (i) => new BannerAdUnit(`banner-${i}`)),
+    interstitialUnits: make(units.interstitial, (i) => new InterstitialAdUnit(`inter-${i}`)),
+    interstitialInterval: 120000,
+    pingSettings,
+  } as unknown as AppConfig;
+}
+const allKinds = { native: 1, banner: 2, interstitial: 1 };
+
+let port: FakeAdsPort;
+let navigation: NavigationService;
+let events: string[];
+let lines: string[];
+
+function run(config: AppConfig, os: OperatingSystem = 'other') {
+  port.os = os;
+  return startServices(config, {
+    ads: port,
+    navigation,
+    createPingClient: (pacer: PingPacer) => {
+      events.push('ping client');
+      expect(pacer).toBeInstanceOf(InterstitialPacer);
+      return undefined as never;
+    },
+  });
+}
+
+beforeEach(() => {
+  port = new FakeAdsPort();
+  navigation = new NavigationService();
+  events = [];
+  lines = [];
+  resetAdRegistriesForTests();
+  vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
+  vi.spyOn(ConsentService.prototype, 'requestConsent').mockImplementation(async () => {
+    events.push('consent');
+  });
+  // The port's own record joins the same timeline.
+  const push = port.events.push.bind(port.events);
+  port.events.push = (...items: string[]) => {
+    events.push(...items);
+    return push(...items);
+  };
+});
+afterEach(() => vi.useRealTimers());
+
+const observerKinds = () =>
+  navigation.observers.map((o) => (o instanceof InterstitialPacer ? 'pacer' : 'banners'));
+
+describe('startServices', () => {
+  it.each([
+    ['no unit', {}, 'other', ['ping client'], []],
+    [
+      'banner units only',
+      { banner: 2 },
+      'other',
+      ['ping client', 'consent', 'initialize'],
+      ['banners'],
+    ],
+    [
+      'every kind',
+      allKinds,
+      'other',
+      ['ping client', 'consent', 'initialize', 'load inter-0'],
+      ['pacer', 'banners'],
+    ],
+    ['Android at SDK level 19', allKinds, 'android', ['ping client', 'sdkLevel'], []],
+    [
+      'Android at SDK level 20',
+      allKinds,
+      'android',
+      ['ping client', 'sdkLevel', 'consent', 'initialize', 'load inter-0'],
+      ['pacer', 'banners'],
+    ],
+    [
+      'iOS with units',
+      allKinds,
+      'ios',
+      ['ping client', 'tracking', 'consent', 'initialize', 'load inter-0'],
+      ['pacer', 'banners'],
+    ],
+    ['iOS without units', {}, 'ios', ['ping client'], []],
+  ] as const)('%s: %j', async (name, units, os, wantEvents, wantObservers) => {
+    port.sdkLevel = name.includes('19') ? 19 : 20;
+    port.tracking = 'denied';
+    await run(configWith(units), os);
+    expect(events).toEqual(wantEvents);
+    expect(observerKinds()).toEqual(wantObservers);
+  });
+
+  it('hands the units to the registries and the pacer, in order, before it completes', async () => {
+    const config = configWith(allKinds);
+    const pacer = await run(config);
+    expect(nativeAdRegistryInstance().units).toEqual(config.nativeUnits);
+    expect(bannerRegistryInstance().units).toEqual(config.bannerUnits);
+    expect(config.bannerUnits.every((u) => u.bannerRegistry === bannerRegistryInstance())).toBe(
+      true,
+    );
+    expect(pacer.slots).toEqual(config.interstitialUnits);
+    expect(pacer.minimumInterval).toBe(120000);
+    expect(config.interstitialUnits.every((u) => u.pacer === pacer && u.isLoading)).toBe(true);
+  });
+
+  it('on a device without ads registers nothing, yet the pacer takes the ping interval', async () => {
+    port.sdkLevel = 19;
+    const pacer = await run(configWith(allKinds), 'android');
+    expect(nativeAdRegistryInstance().units).toEqual([]);
+    expect(bannerRegistryInstance().units).toEqual([]);
+    pacer.setMinimumInterval(5000);
+    expect(pacer.minimumInterval).toBe(5000);
+  });
+
+  it('a failing device query ends it with that error, nothing registered', async () => {
+    port.sdkLevel = new Error('no device info');
+    await expect(run(configWith(allKinds), 'android')).rejects.toThrow('no device info');
+    expect(navigation.observers).toEqual([]);
+  });
+
+  it('prints two lines per adapter the SDK reports', async () => {
+    port.initializeAnswer = async (): Promise<InitializationStatus> =>
+      new Map([
+        [
+          'com.google.android.gms.ads.MobileAds',
+          { state: 'ready', description: 'Ready', latency: 3 },
+        ],
+        ['FakeMediation', { state: 'notReady', description: 'Timeout', latency: 10 }],
+      ]);
+    await run(configWith({ native: 1 }));
+    expect(lines).toEqual([
+      ':::Admob adapters:::',
+      'com.google.android.gms.ads.MobileAds::Ready',
+      ':::Admob adapters:::',
+      'FakeMediation::Timeout',
+    ]);
+  });
+
+  it.each([
+    ['does not answer within 3 s', () => new Promise<never>(() => {})],
+    ['fails', () => Promise.reject(new Error('SDK broken'))],
+  ])('an SDK that %s prints the time-out once and start-up goes on', async (_name, answer) => {
+    vi.useFakeTimers();
+    port.initializeAnswer = answer;
+    let done = false;
+    const started = run(configWith(allKinds)).then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(2999);
+    if (_name.startsWith('does')) expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await started;
+    expect(lines).toEqual([':::Admob initialize timeout:::']);
+    expect(events.filter((e) => e === 'initialize')).toHaveLength(1);
+    expect(observerKinds()).toEqual(['pacer', 'banners']);
+  });
+});

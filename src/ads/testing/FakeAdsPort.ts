@@ -1,0 +1,177 @@
+// Test-only: an ads SDK and device that the test drives by hand (there is no AdMob SDK here).
+import {
+  adError,
+  type AdsPort,
+  type BannerAd,
+  type BannerRequest,
+  type FullScreenCallbacks,
+  type InitializationStatus,
+  type InterstitialAd,
+  type InterstitialLoadCallbacks,
+  type NativeAd,
+  type NativeAdRequest,
+  type OperatingSystem,
+  type TrackingStatus,
+} from '../../platform/ads';
+
+export class FakeInterstitial implements InterstitialAd {
+  fullScreenCallbacks: FullScreenCallbacks | null = null;
+  readonly responseInfo = { responseId: 'r-1', adapterName: 'FakeAdapter' };
+  shown = 0;
+  disposed = false;
+  onScreen = false;
+
+  constructor(readonly unitId: string) {}
+
+  show(): void {
+    this.shown += 1;
+    this.onScreen = true;
+  }
+  closeByBack(): boolean {
+    if (!this.onScreen) return false;
+    this.dismiss();
+    return true;
+  }
+  /** The SDK reports the ad seen. */
+  impress(): void {
+    this.fullScreenCallbacks?.onImpression(this);
+  }
+  /** The user closes the ad. */
+  dismiss(): void {
+    this.onScreen = false;
+    this.fullScreenCallbacks?.onDismissed(this);
+  }
+  failToShow(): void {
+    this.onScreen = false;
+    this.fullScreenCallbacks?.onFailedToShow(this, adError(1, 'cannot show'));
+  }
+  dispose(): void {
+    this.disposed = true;
+  }
+  toString(): string {
+    return `FakeInterstitial(${this.unitId})`;
+  }
+}
+
+export interface PendingLoad {
+  readonly unitId: string;
+  load(): FakeInterstitial;
+  fail(): void;
+}
+
+class FakeBanner implements BannerAd {
+  readonly responseInfo = { responseId: 'b-1', adapterName: 'FakeAdapter' };
+  loads = 0;
+  disposed = false;
+  mounted: HTMLElement | null = null;
+  constructor(readonly request: BannerRequest) {}
+  load(): void {
+    this.loads += 1;
+  }
+  mount(host: HTMLElement): () => void {
+    this.mounted = host;
+    return () => {
+      this.mounted = null;
+    };
+  }
+  /** The banner's load finishes. */
+  finish(): void {
+    this.request.onLoaded(this);
+  }
+  dispose(): void {
+    this.disposed = true;
+  }
+  toString(): string {
+    return `FakeBanner(${this.request.unitId})`;
+  }
+}
+
+class FakeNativeAd implements NativeAd {
+  readonly responseInfo = null;
+  loads = 0;
+  disposed = false;
+  constructor(readonly request: NativeAdRequest) {}
+  load(): void {
+    this.loads += 1;
+  }
+  mount(host: HTMLElement): () => void {
+    const el = document.createElement('div');
+    el.textContent = `native ad ${this.request.unitId}`;
+    host.append(el);
+    return () => el.remove();
+  }
+  finish(): void {
+    this.request.onLoaded(this);
+  }
+  fail(): void {
+    this.request.onFailedToLoad(this, adError(3, 'No fill'));
+  }
+  dispose(): void {
+    this.disposed = true;
+  }
+}
+
+export class FakeAdsPort implements AdsPort {
+  /** What happened, in order: "sdkLevel", "tracking", "initialize", "load <unit>". */
+  readonly events: string[] = [];
+  os: OperatingSystem = 'other';
+  sdkLevel: number | Error = 30;
+  tracking: TrackingStatus = 'authorized';
+  /** The SDK's answer to initialize; a never-settling promise for an SDK that hangs. */
+  initializeAnswer: () => Promise<InitializationStatus> = () => Promise.resolve(new Map());
+  readonly loads: PendingLoad[] = [];
+  readonly banners: FakeBanner[] = [];
+  readonly nativeAds: FakeNativeAd[] = [];
+
+  operatingSystem(): OperatingSystem {
+    return this.os;
+  }
+  async androidSdkLevel(): Promise<number> {
+    this.events.push('sdkLevel');
+    if (this.sdkLevel instanceof Error) throw this.sdkLevel;
+    return this.sdkLevel;
+  }
+  async requestTrackingAuthorization(): Promise<TrackingStatus> {
+    this.events.push('tracking');
+    return this.tracking;
+  }
+  initialize(): Promise<InitializationStatus> {
+    this.events.push('initialize');
+    return this.initializeAnswer();
+  }
+  loadInterstitial(unitId: string, callbacks: InterstitialLoadCallbacks): void {
+    this.events.push(`load ${unitId}`);
+    this.loads.push({
+      unitId,
+      load: () => {
+        const ad = new FakeInterstitial(unitId);
+        callbacks.onLoaded(ad);
+        return ad;
+      },
+      fail: () => callbacks.onFailedToLoad(adError(3, 'No fill')),
+    });
+  }
+  /** Completes the oldest load still pending for `unitId`. */
+  completeLoad(unitId: string): FakeInterstitial {
+    const i = this.loads.findIndex((l) => l.unitId === unitId);
+    if (i < 0) throw new Error(`No load pending for ${unitId}`);
+    const [pending] = this.loads.splice(i, 1);
+    return pending!.load();
+  }
+  failLoad(unitId: string): void {
+    const i = this.loads.findIndex((l) => l.unitId === unitId);
+    if (i < 0) throw new Error(`No load pending for ${unitId}`);
+    const [pending] = this.loads.splice(i, 1);
+    pending!.fail();
+  }
+  createBanner(request: BannerRequest): BannerAd {
+    const banner = new FakeBanner(request);
+    this.banners.push(banner);
+    return banner;
+  }
+  createNativeAd(request: NativeAdRequest): NativeAd {
+    const ad = new FakeNativeAd(request);
+    this.nativeAds.push(ad);
+    return ad;
+  }
+}

@@ -1,0 +1,360 @@
+// @vitest-environment node
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startBuilderStandIn } from '../../../stand-ins/builder.mjs';
+import builderServer from '../../apps/generated/builderServer.json';
+import { PingSettings } from '../../config/settings';
+import { FakeClock } from '../../core/fakeClock';
+import type { AppLifecyclePort, AppState } from '../../platform/appLifecycle';
+import { requestTimeLimit } from './builderHttp';
+import {
+  createPingClient,
+  pingClientInstance,
+  repingDelay,
+  resetPingClientForTests,
+  type PingClient,
+} from './PingClient';
+
+// The client talks real HTTP to the builder-server stand-in; only time is faked.
+
+interface Received {
+  path: string;
+  query: [string, string][];
+  verdict?: string;
+}
+
+let server: Server;
+let origin = '';
+
+beforeAll(async () => {
+  server = await startBuilderStandIn({ port: 0, signingKey: builderServer.signingKey });
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => {
+  server.closeAllConnections();
+  server.close();
+});
+
+async function received(): Promise<Received[]> {
+  return (await fetch(`${origin}/__builder/requests`)).json() as Promise<Received[]>;
+}
+
+async function setReply(reply: Record<string, unknown>, path = '/v3/ping/') {
+  await fetch(`${origin}/__builder/reply?path=${path}`, {
+    method: 'PUT',
+    body: JSON.stringify(reply),
+  });
+}
+
+const settings = new PingSettings(
+  builderServer.baseUrl,
+  builderServer.builderAppId,
+  builderServer.signingKey,
+);
+
+/** A lifecycle port the test drives. */
+function fakeLifecycle() {
+  const listeners = new Set<(state: AppState) => void>();
+  const port: AppLifecyclePort = {
+    onBackButton: () => () => {},
+    exitApp: () => {},
+    onAppStateChange(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  return { port, emit: (state: AppState) => listeners.forEach((l) => l(state)) };
+}
+
+let clock: FakeClock;
+let lifecycle: ReturnType<typeof fakeLifecycle>;
+let intervals: number[];
+let printed: unknown[][];
+
+beforeEach(async () => {
+  await fetch(`${origin}/__builder/requests`, { method: 'DELETE' });
+  await fetch(`${origin}/__builder/reply?path=/v3/ping/`, { method: 'DELETE' });
+  await fetch(`${origin}/__builder/reply?path=/v3/event/`, { method: 'DELETE' });
+  clock = new FakeClock();
+  lifecycle = fakeLifecycle();
+  intervals = [];
+  printed = [];
+  vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void printed.push(args));
+});
+
+afterEach(() => resetPingClientForTests());
+
+function start(): PingClient {
+  return createPingClient({ setMinimumInterval: (ms) => void intervals.push(ms) }, settings, {
+    clock,
+    lifecycle: lifecycle.port,
+    originOverride: origin,
+  });
+}
+
+/** Waits until no request to the server is under way (each holds a time-limit timer). */
+const idle = () =>
+  vi.waitFor(() => expect(clock.pendingDelays()).not.toContain(requestTimeLimit), {
+    timeout: 3000,
+    interval: 5,
+  });
+
+const repingTimers = () => clock.pendingDelays().filter((d) => d === repingDelay).length;
+const lines = () => printed.map((args) => args.map(String).join(' '));
+const errorLines = () => lines().filter((l) => /Error: /.test(l));
+const pingFlags = async () =>
+  (await received())
+    .filter((r) => r.path === '/v3/ping/')
+    .map((r) => Object.fromEntries(r.query))
+    .map((q) => `l=${q.l} f=${q.f}`);
+
+describe('the ping request', () => {
+  it('sends the keys in order, prints its URL and then the decoded reply', async () => {
+    await setReply({ body: '{"isEnabled":true,"interstitialDelay":90000}' });
+    start();
+    await idle();
+    const [ping] = await received();
+    expect(ping!.query).toEqual([
+      ['_v', '3'],
+      ['a', builderServer.builderAppId],
+      ['l', '1'],
+      ['f', '0'],
+      ['_cb', String(clock.now())],
+    ]);
+    const url = `${origin}/v3/ping/?_v=3&a=${builderServer.builderAppId}&l=1&f=0&_cb=${clock.now()}`;
+    expect(printed).toEqual([
+      [`Ping url -> ${url}`],
+      [{ isEnabled: true, interstitialDelay: 90000 }],
+    ]);
+  });
+
+  it('says launch on the first ping only and background on the first ping after a pause', async () => {
+    start();
+    await idle();
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+    await idle();
+    clock.advance(repingDelay);
+    await idle();
+    expect(await pingFlags()).toEqual(['l=1 f=0', 'l=0 f=1', 'l=0 f=0']);
+  });
+
+  it('uses up the launch flag on a first ping that fails', async () => {
+    await setReply({ answer: 'reset' });
+    start();
+    await idle();
+    expect(errorLines()).toHaveLength(1);
+    await setReply({});
+    lifecycle.emit('resumed');
+    await idle();
+    expect(await pingFlags()).toEqual(['l=1 f=0', 'l=0 f=0']);
+  });
+});
+
+describe('the re-ping timer', () => {
+  it('pings every 30 minutes in the foreground with one timer pending at a time', async () => {
+    start();
+    await idle();
+    const start0 = clock.now();
+    for (let i = 0; i < 2; i++) {
+      expect(repingTimers()).toBe(1);
+      clock.advance(repingDelay);
+      await idle();
+    }
+    expect(repingTimers()).toBe(1);
+    const times = (await received()).map((r) => Number(Object.fromEntries(r.query)._cb) - start0);
+    expect(times).toEqual([0, repingDelay, 2 * repingDelay]);
+  });
+
+  it('stops while paused and starts again with the return', async () => {
+    start();
+    await idle();
+    lifecycle.emit('paused');
+    expect(repingTimers()).toBe(0);
+    clock.advance(4 * repingDelay);
+    expect(await received()).toHaveLength(1);
+    lifecycle.emit('resumed');
+    await idle();
+    expect(await received()).toHaveLength(2);
+    expect(repingTimers()).toBe(1);
+  });
+
+  it.each<[string, AppState[], number]>([
+    ['inactive, then resumed without a pause', ['inactive', 'resumed'], 2],
+    ['resumed during a slow first ping', ['resumed'], 2],
+    ['paused during a slow first ping', ['paused'], 1],
+  ])('%s leaves exactly one timer when all pings are done', async (_, events, pings) => {
+    await setReply({ delayMs: 150 });
+    start();
+    for (const state of events) lifecycle.emit(state);
+    await idle();
+    expect(await received()).toHaveLength(pings);
+    expect(repingTimers()).toBe(1);
+    clock.advance(repingDelay);
+    await idle();
+    expect(await received()).toHaveLength(pings + 1);
+  });
+});
+
+describe('the ping reply', () => {
+  type Row = [string, { status?: number; body: string }, boolean, number[], number[], boolean];
+  it.each<Row>([
+    ['switches ads off even with status 500', { status: 500, body: '{"isEnabled":false}' }, false, [], [], false],
+    ['sets the interval', { body: '{"interstitialDelay":60000}' }, true, [60000], [], false],
+    ['changes nothing without keys', { body: '{}' }, true, [], [], false],
+    ['changes nothing with nulls', { body: '{"isEnabled":null,"interstitialDelay":null}' }, true, [], [], false],
+    ['passes a negative interval on', { body: '{"interstitialDelay":-5}' }, true, [-5], [], false],
+    ['draws a splash delay from a one-value range', { body: '{"splashDelayMin":4,"splashDelayMax":4}' }, true, [], [4], false],
+    ['needs both splash bounds', { body: '{"splashDelayMin":4}' }, true, [], [], false],
+    ['stops at a text switch', { body: '{"isEnabled":"no","interstitialDelay":1000}' }, true, [], [], true],
+    ['stops at a real-number interval', { body: '{"isEnabled":false,"interstitialDelay":1.5}' }, false, [], [], true],
+    ['stops at an interval beyond exact integers', { body: '{"interstitialDelay":9007199254740993}' }, true, [], [], true],
+    ['stops at a huge interval', { body: '{"interstitialDelay":1e300}' }, true, [], [], true],
+    [
+      'keeps what came before an empty splash range',
+      { body: '{"isEnabled":false,"interstitialDelay":5000,"splashDelayMin":9,"splashDelayMax":3}' },
+      false,
+      [5000],
+      [],
+      true,
+    ],
+    ['stops at a text splash bound', { body: '{"splashDelayMin":"4","splashDelayMax":5}' }, true, [], [], true],
+    ['rejects a list', { body: '[{"isEnabled":false}]' }, true, [], [], true],
+    ['rejects null', { body: 'null' }, true, [], [], true],
+    ['rejects a number', { body: '42' }, true, [], [], true],
+    ['rejects an HTML error page', { status: 502, body: '<html><body>Bad gateway</body></html>' }, true, [], [], true],
+    ['rejects an empty body', { status: 204, body: '' }, true, [], [], true],
+  ])('%s', async (_, reply, adSwitch, expectedIntervals, splash, fails) => {
+    await setReply(reply);
+    const client = start();
+    const delays: number[] = [];
+    client.splashDelays.listen((d) => delays.push(d));
+    await idle();
+    expect(client.adSwitch).toBe(adSwitch);
+    expect(intervals).toEqual(expectedIntervals);
+    expect(delays).toEqual(splash);
+    expect(errorLines()).toHaveLength(fails ? 1 : 0);
+    expect(repingTimers()).toBe(1);
+  });
+
+  it('draws splash delays within the range', async () => {
+    await setReply({ body: '{"splashDelayMin":2,"splashDelayMax":5}' });
+    const client = start();
+    const delays: number[] = [];
+    client.splashDelays.listen((d) => delays.push(d));
+    for (let i = 0; i < 40; i++) {
+      await idle();
+      clock.advance(repingDelay);
+    }
+    await idle();
+    expect(new Set(delays)).toEqual(new Set([2, 3, 4, 5]));
+  });
+});
+
+describe('the time limit', () => {
+  it('ends a ping the server never answers with a printed time-out, and the next ping comes', async () => {
+    await setReply({ answer: 'never' });
+    start();
+    await vi.waitFor(async () => expect(await received()).toHaveLength(1));
+    clock.advance(requestTimeLimit - 1);
+    expect(errorLines()).toEqual([]);
+    clock.advance(1);
+    await idle();
+    await vi.waitFor(() => expect(errorLines()).toEqual([expect.stringMatching(/^TimeoutError: /)]));
+    expect(repingTimers()).toBe(1);
+    await setReply({});
+    clock.advance(repingDelay);
+    await idle();
+    expect(await pingFlags()).toEqual(['l=1 f=0', 'l=0 f=0']);
+  });
+
+  it('ends an ad event the server never answers', async () => {
+    await setReply({ answer: 'never' }, '/v3/event/');
+    const client = start();
+    await idle();
+    const sent = client.sendAdEvent();
+    await vi.waitFor(async () => expect(await received()).toHaveLength(2));
+    clock.advance(requestTimeLimit);
+    await expect(sent).resolves.toBeUndefined();
+    expect(errorLines()).toEqual([expect.stringMatching(/^TimeoutError: /)]);
+  });
+});
+
+describe('ad events', () => {
+  it('sends one signed GET with the keys in order after one "Report url -> " line', async () => {
+    const client = start();
+    await idle();
+    printed.length = 0;
+    clock.advance(1234);
+    await client.sendAdEvent();
+    const event = (await received()).find((r) => r.path === '/v3/event/')!;
+    const t = String(clock.now());
+    expect(event.query.map(([k]) => k)).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
+    expect(Object.fromEntries(event.query)).toMatchObject({
+      _v: '3',
+      a: builderServer.builderAppId,
+      n: 'admob',
+      e: 'i',
+      t,
+    });
+    const signature = Object.fromEntries(event.query)._s!;
+    expect(signature).toMatch(/^[a-z0-9_-]{27}$/);
+    expect(signature).toBe(await client.signEvent(`${builderServer.builderAppId}:${t}:admob:i`));
+    expect(event.verdict).toBe('valid');
+    expect(lines()).toEqual([`Report url -> ${origin}/v3/event/?${new URLSearchParams(event.query)}`]);
+  });
+
+  it('prints a failure and carries on', async () => {
+    await setReply({ answer: 'reset' }, '/v3/event/');
+    const client = start();
+    await idle();
+    await expect(client.sendAdEvent()).resolves.toBeUndefined();
+    expect(errorLines()).toHaveLength(1);
+    expect(repingTimers()).toBe(1);
+  });
+
+  it('never prints the signing key', async () => {
+    await setReply({ answer: 'reset' });
+    const client = start();
+    await idle();
+    await client.sendAdEvent();
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+    await idle();
+    expect(printed.length).toBeGreaterThan(3);
+    for (const args of printed) {
+      for (const arg of args) expect(JSON.stringify(arg) ?? '').not.toContain(settings.signingKey);
+    }
+  });
+});
+
+describe('signEvent', () => {
+  // Computed with: printf '%s' MESSAGE | openssl dgst -sha1 -hmac KEY -binary | base64,
+  // then "+" -> "-", "/" -> "_", "=" removed, lower-cased.
+  it.each([
+    ['a7c3e91f', '3f6c2a9e-8b41-4d7e-9c15-2e7a0b6d4f81:1767225600000:admob:i', 'bj-vifkyjpraghtmri5z0f6gut4'],
+    ['a7c3e91f', '3f6c2a9e-8b41-4d7e-9c15-2e7a0b6d4f81:1767225600001:admob:i', 'qfrjehjtirazq5_s2qhw0jwblv0'],
+    ['0badc0de', '00000000-0000-4000-8000-000000000000:1700000000000:admob:i', 'w4zaropdglrx-virg4x23m41hta'],
+    ['12345678', 'app:0:admob:i', '0ohwdszjmagvyo2x6abmyqaaybe'],
+    ['a7c3e91f', 'καταφύγιο:1:admob:i', 'hfpy_bt3clu0r942yytjv5jxaag'],
+    ['a7c3e91f', '', 'b0olmdqtyl51jacgafmuxolgb-s'],
+  ])('under %s signs "%s" as %s', async (key, message, signature) => {
+    const client = createPingClient({ setMinimumInterval() {} }, new PingSettings(settings.baseUrl, 'x', key), {
+      clock,
+      lifecycle: lifecycle.port,
+      originOverride: origin,
+    });
+    await idle();
+    expect(await client.signEvent(message)).toBe(signature);
+  });
+});
+
+describe('the process-wide client', () => {
+  it('is an error before it is created, and the created one after', () => {
+    expect(() => pingClientInstance()).toThrow();
+    const client = start();
+    expect(pingClientInstance()).toBe(client);
+  });
+});
