@@ -11,11 +11,15 @@
 // Every time runs from the tap's pointerdown to the page's canvas being drawn. CPU throttling
 // does not slow workers, and pdf.js parses in one: the warm pairing and go to page are also
 // taken with the worker refused, parsing on the slowed main thread (the upper bound).
+// The app runs with its ads on (banner, native-ad cards); the pacer's decision in each tile
+// tap is reported apart.
 // Usage: node bench/pdf.mjs [--no-build] [--runs N] [--paging-runs N]
 import { spawnSync } from 'node:child_process';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright';
 import { findChromium, chromiumArgs } from '../scripts/chromium.mjs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { startAdsStandIn } from '../stand-ins/ads.mjs';
 import { startStatic } from '../stand-ins/static.mjs';
 import { machineLoad, median, pairedRatio, phoneContext, slowDown, spread } from './phone.mjs';
 
@@ -43,10 +47,21 @@ function build(args, env) {
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
+// Ads on: the ad server stand-in answers the banner and the native-ad cards; it has no
+// interstitial to give, so the pacer lets every tile tap through (its decision is timed apart).
+// The build keeps the stand-in's address; a run without build serves it there again.
+const adServerFile = `${outDir}/.bench-ad-server`;
+const adsServer = await startAdsStandIn({
+  port: values['no-build'] && existsSync(adServerFile) ? Number(readFileSync(adServerFile, 'utf8')) : 0,
+});
+const adServer = `http://127.0.0.1:${adsServer.address().port}`;
+await fetch(`${adServer}/__switches`, { method: 'PUT', body: JSON.stringify({ interstitial: { fill: false } }) });
+
 if (!values['no-build']) {
   // Crash reports of the bench build go to a closed local port.
-  build([], { APP_CONFIG: 'sample', OUT_DIR: `${outDir}/app`, CRASH_HOST: 'http://127.0.0.1:9' });
+  build([], { APP_CONFIG: 'sample', OUT_DIR: `${outDir}/app`, CRASH_HOST: 'http://127.0.0.1:9', AD_SERVER: adServer });
   build(['--config', 'bench/pdf-bare/vite.config.mjs'], { OUT_DIR: `${process.cwd()}/${outDir}/bare` });
+  writeFileSync(adServerFile, String(adsServer.address().port));
 }
 
 const server = await startStatic({ dir: outDir, port: 0 });
@@ -192,9 +207,10 @@ async function openHandbook(page, { quick }) {
   await card.click();
   const label = page.getByRole('toolbar').getByRole('button', { name: /^page \d+ of \d+$/ });
   await page.evaluate(() => window.__bench.whenPixels('1', 60_000));
-  const { firstPage, opened } = await page.evaluate(() => ({
+  const { firstPage, opened, decision } = await page.evaluate(() => ({
     firstPage: window.__bench.pixels['1'] - window.__bench.tap,
     opened: window.__bench.viewer - window.__bench.tap,
+    decision: performance.getEntriesByName('navigation observers').at(-1)?.duration ?? null,
   }));
   const painted = await page.evaluate(() => {
     const canvas = document.querySelector('.pdf-viewer-page[data-page-number="1"] canvas');
@@ -204,15 +220,16 @@ async function openHandbook(page, { quick }) {
   });
   if (!painted) throw new Error('the first page was marked drawn but its canvas is blank');
   const pages = Number((await label.textContent()).match(/of (\d+)/)[1]);
-  return { firstPage, opened, pages, file, label };
+  if (decision === null) throw new Error('the tile tap did not pass the navigation observers');
+  return { firstPage, opened, decision, pages, file, label };
 }
 
 async function appRun(mode, { quick = false } = {}) {
   const { context, page } = await newPage(mode);
   try {
-    const { firstPage, opened, pages, file, label } = await openHandbook(page, { quick });
+    const { firstPage, opened, decision, pages, file, label } = await openHandbook(page, { quick });
     const workers = page.workers().filter((w) => w.url().includes('pdf.worker')).length;
-    if (quick) return { firstPage, opened, pages, file, workers };
+    if (quick) return { firstPage, opened, decision, pages, file, workers };
     await settle(page);
     await label.click();
     const field = page.getByRole('dialog').getByRole('textbox');
@@ -221,7 +238,7 @@ async function appRun(mode, { quick = false } = {}) {
     await page.getByRole('dialog').getByRole('button', { name: 'select' }).click();
     await page.evaluate((n) => window.__bench.whenPixels(String(n), 60_000), goToPageNumber);
     const goToPage = await page.evaluate((n) => window.__bench.pixels[String(n)] - window.__bench.tap, goToPageNumber);
-    return { firstPage, opened, goToPage, pages, file, workers };
+    return { firstPage, opened, decision, goToPage, pages, file, workers };
   } finally {
     await context.close();
   }
@@ -358,6 +375,11 @@ try {
   pair(`go to page ${goToPageNumber} (pdf.js worker)`, 'goToPage', 'warm', `"select" ${goToPageNumber} → its pixels`, `tap → page ${goToPageNumber} + draw, sizes read`, targets.goToPage);
   pair(`go to page ${goToPageNumber}, worker refused`, 'goToPage', 'warmMain', `"select" ${goToPageNumber} → its pixels`, `tap → page ${goToPageNumber} + draw, sizes read`, targets.goToPage);
 
+  const decisions = Object.values(results).flatMap((r) => r.app.map((a) => a.decision));
+  console.log(
+    `\nthe navigation observers' decision in the tile tap (the interstitial pacer first; no fill): ${spread(decisions, (v) => `${v.toFixed(2)} ms`)}`,
+  );
+
   console.log(`\nafter paging through all ${first.pages} pages (${pagingRuns} runs each):`);
   for (const who of ['app', 'viewer']) {
     for (const p of paging[who]) {
@@ -387,4 +409,5 @@ try {
 } finally {
   await browser.close();
   server.close();
+  adsServer.close();
 }
