@@ -8,7 +8,8 @@
 //   once it has read every page's size (as a viewer does to lay its pages out);
 // - the DOM nodes and canvas pixels after paging through every page, against the app's own
 //   after the first page and against pdf.js's own viewer components paged the same way.
-// Every time runs from the tap's pointerdown to the page's canvas being drawn. CPU throttling
+// Every tap is a finger's on both sides (touch start, touch end 60 ms later, no hover);
+// every time runs from the tap's pointerdown to the page's canvas being drawn. CPU throttling
 // does not slow workers, and pdf.js parses in one: the warm pairing and go to page are also
 // taken with the worker refused, parsing on the slowed main thread (the upper bound).
 // The app runs with its ads on (banner, native-ad cards); the pacer's decision in each tile
@@ -21,7 +22,7 @@ import { findChromium, chromiumArgs } from '../scripts/chromium.mjs';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { startAdsStandIn } from '../stand-ins/ads.mjs';
 import { startStatic } from '../stand-ins/static.mjs';
-import { machineLoad, median, pairedRatio, phoneContext, slowDown, spread } from './phone.mjs';
+import { machineLoad, median, pairedRatio, phoneContext, slowDown, spread, tap } from './phone.mjs';
 
 const outDir = 'dist-bench-pdf';
 const tile = 'Mountain Safety Handbook';
@@ -138,8 +139,8 @@ async function newPage(mode) {
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   if (mode === 'main') await page.addInitScript(refusePdfWorker);
-  await slowDown(context, page);
-  return { context, page };
+  const cdp = await slowDown(context, page);
+  return { context, page, cdp };
 }
 
 /**
@@ -182,7 +183,7 @@ async function settle(page, quietMs = 600) {
 }
 
 /** Opens the handbook from its tile, warm or quick; returns its page count and file. */
-async function openHandbook(page, { quick }) {
+async function openHandbook(page, cdp, { quick }) {
   let file = null;
   page.on('request', (r) => {
     if (new URL(r.url()).pathname.endsWith('.pdf')) file ??= r.url();
@@ -199,12 +200,13 @@ async function openHandbook(page, { quick }) {
   }
   // The user sees the tile before tapping it: a scroll to it is not part of the tap.
   await card.scrollIntoViewIfNeeded();
+  if (!quick) await page.waitForTimeout(300);
   await page.evaluate(() => {
     window.__bench.tap = null;
     window.__bench.pixels = {};
     window.__bench.viewer = null;
   });
-  await card.click();
+  await tap(page, cdp, card);
   const label = page.getByRole('toolbar').getByRole('button', { name: /^page \d+ of \d+$/ });
   await page.evaluate(() => window.__bench.whenPixels('1', 60_000));
   const { firstPage, opened, decision } = await page.evaluate(() => ({
@@ -225,9 +227,9 @@ async function openHandbook(page, { quick }) {
 }
 
 async function appRun(mode, { quick = false } = {}) {
-  const { context, page } = await newPage(mode);
+  const { context, page, cdp } = await newPage(mode);
   try {
-    const { firstPage, opened, decision, pages, file, label } = await openHandbook(page, { quick });
+    const { firstPage, opened, decision, pages, file, label } = await openHandbook(page, cdp, { quick });
     const workers = page.workers().filter((w) => w.url().includes('pdf.worker')).length;
     if (quick) return { firstPage, opened, decision, pages, file, workers };
     await settle(page);
@@ -235,7 +237,7 @@ async function appRun(mode, { quick = false } = {}) {
     const field = page.getByRole('dialog').getByRole('textbox');
     await field.fill(String(goToPageNumber));
     await page.evaluate(() => (window.__bench.tap = null));
-    await page.getByRole('dialog').getByRole('button', { name: 'select' }).click();
+    await tap(page, cdp, page.getByRole('dialog').getByRole('button', { name: 'select' }));
     await page.evaluate((n) => window.__bench.whenPixels(String(n), 60_000), goToPageNumber);
     const goToPage = await page.evaluate((n) => window.__bench.pixels[String(n)] - window.__bench.tap, goToPageNumber);
     return { firstPage, opened, decision, goToPage, pages, file, workers };
@@ -248,12 +250,12 @@ const bareUrl = (file, extra) =>
   `${origin}/bare/?${new URLSearchParams({ file: `../app/${file}`, resources: '../app/pdfjs/', ...extra })}`;
 
 async function bareRun(mode, file, { quick = false } = {}) {
-  const { context, page } = await newPage(mode);
+  const { context, page, cdp } = await newPage(mode);
   try {
     await page.goto(bareUrl(file, quick ? {} : { warm: '' }), { waitUntil: quick ? 'commit' : 'load' });
     await page.waitForFunction(() => window.__bare?.ready);
     if (!quick) await quiet(page);
-    await page.locator('#open').click();
+    await tap(page, cdp, page.locator('#open'));
     await page.waitForFunction(() => window.__bare.pixels !== null, null, { timeout: 60_000 });
     const r = await page.evaluate(() => window.__bare);
     const result = { firstPage: r.pixels - r.tap, opened: r.opened - r.tap };
@@ -261,7 +263,7 @@ async function bareRun(mode, file, { quick = false } = {}) {
     await page.evaluate(() => window.benchReadSizes());
     await settle(page);
     await page.locator('#go').evaluate((el, n) => (el.dataset.page = String(n)), goToPageNumber);
-    await page.locator('#go').click();
+    await tap(page, cdp, page.locator('#go'));
     await page.waitForFunction(() => window.__bare.goToPixels !== null, null, { timeout: 60_000 });
     const g = await page.evaluate(() => window.__bare);
     return { ...result, goToPage: g.goToPixels - g.goTo };
@@ -272,9 +274,9 @@ async function bareRun(mode, file, { quick = false } = {}) {
 
 /** Pages through the whole handbook with ">", each page drawn before the next tap. */
 async function appPaging() {
-  const { context, page } = await newPage('worker');
+  const { context, page, cdp } = await newPage('worker');
   try {
-    const { pages } = await openHandbook(page, { quick: false });
+    const { pages } = await openHandbook(page, cdp, { quick: false });
     await settle(page);
     const first = await footprint(page);
     await page.evaluate(async (pages) => {

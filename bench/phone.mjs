@@ -79,3 +79,20 @@ export async function interleave(runs, steps, onRun = () => {}) {
   }
   return results;
 }
+
+/** How long a finger rests on the screen in a tap. */
+export const tapHoldMs = 60;
+
+/**
+ * Taps the middle of `locator` as a finger does: touch start, `tapHoldMs` later touch end (no
+ * hover, no mouse events before the press), through the page's DevTools session `cdp`.
+ */
+export async function tap(page, cdp, locator) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(tapHoldMs);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}

@@ -85,7 +85,11 @@ interface ResultListProps {
 
 function ResultList({ variant, top, state, scroller }: ResultListProps) {
   const dashboard = variant === 'dashboard';
-  const [shown, sentinel] = useRowsInReach(state.results.length, scroller);
+  const [shown, sentinel] = useRowsInReach(
+    state.results.length,
+    dashboard ? dashboardRowHeight : shortestRowHeight,
+    scroller,
+  );
   const height = dashboard ? dashboardRowHeight : undefined;
   let progressRow: ReactNode;
   if (dashboard) {
@@ -108,15 +112,23 @@ function ResultList({ variant, top, state, scroller }: ResultListProps) {
   );
 }
 
-/** Rows mounted at first; more follow, a page at a time, as the list nears its end. */
-const rowsPerPage = 20;
+/** How far below the list's visible end rows are mounted ahead of the user's scrolling. */
+const reachPx = 400;
+/** A one-line row of the page-frame list; two-line rows are taller. */
+const shortestRowHeight = 48;
 
 /**
- * How many of `total` rows to mount: a long result list (hundreds of modules) is mounted a
- * page at a time as the user scrolls towards its end, so a keystroke renders only the rows
- * in reach. The count is kept across searches, so the rows the user scrolled to stay.
+ * How many of `total` rows to mount: the rows that fit in the window and `reachPx` below it,
+ * then as many again each time the user scrolls near the end, so a keystroke renders only the
+ * rows in sight even with hundreds of hits. The count is kept across searches, so the rows the
+ * user scrolled to stay.
  */
-function useRowsInReach(total: number, scroller: RefObject<HTMLElement | null>) {
+function useRowsInReach(
+  total: number,
+  rowHeight: number,
+  scroller: RefObject<HTMLElement | null>,
+) {
+  const [rowsPerPage] = useState(() => Math.ceil((window.innerHeight + reachPx) / rowHeight));
   const [count, setCount] = useState(rowsPerPage);
   const sentinel = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -131,11 +143,11 @@ function useRowsInReach(total: number, scroller: RefObject<HTMLElement | null>) 
       (entries) => {
         if (entries.some((e) => e.isIntersecting)) setCount((n) => n + rowsPerPage);
       },
-      { root: scroller.current, rootMargin: '0px 0px 800px 0px' },
+      { root: scroller.current, rootMargin: `0px 0px ${reachPx}px 0px` },
     );
     observer.observe(el);
     return () => observer.disconnect();
-  }, [count, total, scroller]);
+  }, [count, total, scroller, rowsPerPage]);
   return [Math.min(count, total), sentinel] as const;
 }
 
