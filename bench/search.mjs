@@ -4,7 +4,7 @@
 // the results of the query, when the view has stopped changing. The echo is set against a
 // plain text field alone on a page, typed into alike. The module search runs on
 // the main thread (no worker), so the throttled figures are the whole cost.
-// Usage: node bench/search.mjs [--no-build] [--rounds N]
+// Usage: node bench/search.mjs [--no-build] [--runs N] (rounds of typing)
 import { spawnSync } from 'node:child_process';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright';
@@ -20,10 +20,10 @@ const queries = ['pdf', 'mountain', 'north river', 'huts', 'glacier map', 'campi
 const { values } = parseArgs({
   options: {
     'no-build': { type: 'boolean', default: false },
-    rounds: { type: 'string', default: '3' },
+    runs: { type: 'string', default: '3' },
   },
 });
-const rounds = Math.max(1, Number(values.rounds) || 1);
+const rounds = Math.max(1, Number(values.runs) || 1);
 
 if (!values['no-build']) {
   const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--bypass-lock'], {
@@ -130,7 +130,9 @@ try {
         if (/No matches found/.test(result.text) && result.rows === 0 && typed.length < 3) {
           throw new Error(`"${typed}" found nothing: the bench configuration did not load`);
         }
-        samples.push({ query: typed, ...result });
+        // A query of two or more characters ending in a blank searches nothing: its echo counts,
+        // its results (those already shown) do not.
+        samples.push({ query: typed, searched: !(typed.length >= 2 && typed.endsWith(' ')), ...result });
       }
       await field.fill('');
       await page.waitForFunction(() => !document.querySelector('[aria-label="Search results"][aria-busy="true"]'));
@@ -165,7 +167,7 @@ try {
 
 const ms = (n) => `${n.toFixed(1)} ms`;
 const echo = samples.map((s) => s.echo);
-const results = samples.map((s) => s.results);
+const results = samples.filter((s) => s.searched).map((s) => s.results);
 const within = (xs, limit) => xs.filter((x) => x <= limit).length;
 const slowest = samples.reduce((a, b) => (b.results > a.results ? b : a));
 const figures = (xs) =>
@@ -176,7 +178,7 @@ console.log(
 );
 console.log(`typed character painted: ${figures(echo)}; ${within(echo, targets.echo)}/${echo.length} within ${targets.echo} ms`);
 console.log(`plain text field alone: ${figures(plainEchoes)}; ${within(plainEchoes, targets.echo)}/${plainEchoes.length} within ${targets.echo} ms`);
-console.log(`results painted:         ${figures(results)}`);
+console.log(`results painted:         ${figures(results)} (${results.length} keystrokes that search)`);
 console.log(`slowest: "${slowest.query}" ${ms(slowest.results)} (${slowest.rows} rows)`);
 console.log(machineLoad());
 const met =
