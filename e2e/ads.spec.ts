@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import assets from '../scripts/asset-names.json' with { type: 'json' };
-import { adRequests, expect, setAdSwitches, test } from './fixtures';
+import { adRequests, crashUrl, expect, setAdSwitches, test } from './fixtures';
 
 const current = (page: Page) => page.locator('[data-route][data-current]');
 const cards = (page: Page) => current(page).locator('[data-testid="dashboard-card"]');
@@ -203,6 +203,32 @@ test.describe('bottom banner', () => {
       if (hasBar) await expect(bar.getByRole('img', { name: 'Test ad' })).toBeVisible();
       else await expect(bar).toHaveCount(0);
     });
+});
+
+test('creatives the reply places anywhere but on the ad server are neither fetched nor shown', async ({
+  page,
+  adScope,
+}) => {
+  const elsewhere = `${crashUrl}/creative.svg`;
+  await setAdSwitches(adScope, {
+    banner: { imageUrl: elsewhere },
+    interstitial: { fill: true, imageUrl: elsewhere },
+  });
+  const asked: string[] = [];
+  page.on('request', (r) => asked.push(r.url()));
+  await page.goto('/');
+  await expect(cards(page)).toHaveCount(18);
+  await expect
+    .poll(async () => (await adRequests(adScope)).filter((r) => r.kind !== 'native').length)
+    .toBe(2);
+  await settle(page);
+  // Without a loaded interstitial the module opens at once; the banner box stays empty.
+  await current(page).getByRole('button', { name: 'White Mountains Trails' }).click();
+  await expect(current(page)).toHaveAttribute('data-route', assets.pdf[0]!);
+  await expect(adDialog(page)).toHaveCount(0);
+  await page.goBack();
+  await expect(current(page).getByTestId('banner-ad')).toBeEmpty();
+  expect(asked.filter((u) => u.startsWith(crashUrl))).toEqual([]);
 });
 
 test.describe('native-ad cards', () => {

@@ -17,6 +17,8 @@ type AdKindSwitches = Partial<{
   garbage: boolean;
   hang: boolean;
   creativeStatus: number;
+  /** The creative's address the reply names (default: the stand-in's own image). */
+  imageUrl: string;
   /** Interstitials only: the ad comes already expired, so its show fails. */
   failShow: boolean;
 }>;

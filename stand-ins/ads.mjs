@@ -3,7 +3,8 @@
 // a native ad. Behaviour is switched per scope (the "x-stand-in-scope" request header; no header
 // is the default scope), so tests running side by side do not disturb each other:
 //   PUT    /__switches   JSON {banner?, interstitial?, native?}: each {fill, delayMs, status,
-//                        garbage, hang, creativeStatus, failShow (interstitial: already expired)}
+//                        garbage, hang, creativeStatus, imageUrl (the creative's address in
+//                        the reply), failShow (interstitial: the ad comes already expired)}
 //   DELETE /__switches   back to the defaults (everything fills at once)
 //   GET    /__requests   the ad requests the scope received: [{kind, unit, at}]
 import { createServer } from 'node:http';
@@ -16,6 +17,7 @@ const kindDefaults = {
   garbage: false,
   hang: false,
   creativeStatus: 200,
+  imageUrl: null,
   failShow: false,
 };
 
@@ -94,7 +96,9 @@ export function startAdsStandIn({ port, host = '127.0.0.1', log = () => {} }) {
           200,
           JSON.stringify({
             ...common,
-            imageUrl: `/creatives/banner.svg?ad=${id}&unit=${encodeURIComponent(unit)}`,
+            imageUrl:
+              switches.imageUrl ??
+              `/creatives/banner.svg?ad=${id}&unit=${encodeURIComponent(unit)}`,
             width: 320,
             height: 50,
           }),
@@ -106,7 +110,9 @@ export function startAdsStandIn({ port, host = '127.0.0.1', log = () => {} }) {
           200,
           JSON.stringify({
             ...common,
-            imageUrl: `/creatives/interstitial.svg?ad=${id}&unit=${encodeURIComponent(unit)}`,
+            imageUrl:
+              switches.imageUrl ??
+              `/creatives/interstitial.svg?ad=${id}&unit=${encodeURIComponent(unit)}`,
             ttlMs: switches.failShow ? 0 : 3_600_000,
           }),
         );

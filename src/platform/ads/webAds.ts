@@ -65,6 +65,8 @@ export function createWebAdsPort(options: WebAdsOptions): AdsPort {
     signal: AbortSignal,
     read: (response: Response) => Promise<T>,
   ): Promise<T> {
+    // Ads wait for the app's first screen: nothing of theirs competes with its pictures.
+    await pageLoaded();
     const timer = new AbortController();
     const id = setTimeout(() => timer.abort(), timeoutMs);
     const onAbort = () => timer.abort();
@@ -222,6 +224,14 @@ export function createWebAdsPort(options: WebAdsOptions): AdsPort {
       });
     },
   };
+}
+
+/** Settles once the page has loaded (at once when it has). */
+function pageLoaded(): Promise<void> {
+  if (typeof document === 'undefined' || document.readyState === 'complete') {
+    return Promise.resolve();
+  }
+  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
 }
 
 function serverOrigin(value: string): string {
