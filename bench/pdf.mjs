@@ -1,23 +1,32 @@
-// The PDF viewer against pdfjs-dist alone, on a phone: 390x844 at pixel ratio 3 with the CPU
-// slowed 4x, a fresh browser context per run, runs of the app and of the bare page taken in
-// turn. Measures (1) the tile tap to the first page's pixels against the bare page's open +
-// first page + draw, (2) "go to page 60" of the handbook to its pixels against a bare
-// getPage(60) + draw on the open document, (3) the DOM nodes and the pixels held in page
-// canvases after paging through every page against their values after the first page.
-// CPU throttling does not slow workers, and pdf.js parses in one: every timing is also taken
-// with the worker refused, so that parsing runs on the slowed main thread (the upper bound).
-// The app warms pdf.js up once start-up is idle (a tiny document opened and drawn off screen)
-// and the tap comes after that, as a user's would; the bare page opens the file cold.
+// The PDF viewer against pdfjs-dist alone, on the phone of every bench (CPU slowed 4x), a
+// fresh browser context per run, the runs of each pairing taken in turn:
+// - warm: the tile tapped once the app's idle work is done (pdf.js loaded, its worker started
+//   and a tiny document drawn) against the bare page warmed the same way, tapped alike;
+// - quick: the tile tapped as soon as the dashboard's first cards are painted, against the
+//   bare page tapped as soon as it shows, which only then loads pdf.js, its worker and the file;
+// - go to page 60 of the handbook to its pixels, against the bare page drawing page 60 on a tap
+//   once it has read every page's size (as a viewer does to lay its pages out);
+// - the DOM nodes and canvas pixels after paging through every page, against the app's own
+//   after the first page and against pdf.js's own viewer components paged the same way.
+// Every tap is a finger's on both sides (touch start, touch end 60 ms later, no hover);
+// every time runs from the tap's pointerdown to the page's canvas being drawn. CPU throttling
+// does not slow workers, and pdf.js parses in one: the warm pairing and go to page are also
+// taken with the worker refused, parsing on the slowed main thread (the upper bound).
+// The app runs with its ads on (banner, native-ad cards); the pacer's decision in each tile
+// tap is reported apart.
 // Usage: node bench/pdf.mjs [--no-build] [--runs N] [--paging-runs N]
 import { spawnSync } from 'node:child_process';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright';
 import { findChromium, chromiumArgs } from '../scripts/chromium.mjs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { startAdsStandIn } from '../stand-ins/ads.mjs';
 import { startStatic } from '../stand-ins/static.mjs';
+import { machineLoad, median, pairedRatio, phoneContext, slowDown, spread, tap } from './phone.mjs';
 
 const outDir = 'dist-bench-pdf';
 const tile = 'Mountain Safety Handbook';
-const targets = { firstPage: 1.2, goToPage: 1.3, memory: 2 };
+const targets = { warm: 1.2, quick: 1.3, goToPage: 1.3, memory: 2 };
 const goToPageNumber = 60;
 
 const { values } = parseArgs({
@@ -39,11 +48,22 @@ function build(args, env) {
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
+// Ads on: the ad server stand-in answers the banner and the native-ad cards; it has no
+// interstitial to give, so the pacer lets every tile tap through (its decision is timed apart).
+// The build keeps the stand-in's address; a run without build serves it there again.
+const adServerFile = `${outDir}/.bench-ad-server`;
+const adsServer = await startAdsStandIn({
+  port: values['no-build'] && existsSync(adServerFile) ? Number(readFileSync(adServerFile, 'utf8')) : 0,
+});
+const adServer = `http://127.0.0.1:${adsServer.address().port}`;
+await fetch(`${adServer}/__switches`, { method: 'PUT', body: JSON.stringify({ interstitial: { fill: false } }) });
+
 if (!values['no-build']) {
   // Crash reports of the bench build go to a closed local port.
   // Served under /app/, next to the bare page.
-  build(['--base', '/app/'], { APP_CONFIG: 'sample', OUT_DIR: `${outDir}/app`, CRASH_HOST: 'http://127.0.0.1:9' });
+  build(['--base', '/app/'], { APP_CONFIG: 'sample', OUT_DIR: `${outDir}/app`, CRASH_HOST: 'http://127.0.0.1:9', AD_SERVER: adServer });
   build(['--config', 'bench/pdf-bare/vite.config.mjs'], { OUT_DIR: `${process.cwd()}/${outDir}/bare` });
+  writeFileSync(adServerFile, String(adsServer.address().port));
 }
 
 const server = await startStatic({ dir: outDir, port: 0 });
@@ -93,27 +113,54 @@ function watchPixels() {
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-rendered'] });
 }
 
-async function newPage(mode) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    serviceWorkers: 'block',
+// In the app: resolves once every card is laid out and the pictures in view are painted.
+function watchCards() {
+  window.__cardsPainted = new Promise((resolve) => {
+    const inView = (el) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
+    };
+    const check = () => {
+      const cards = [...document.querySelectorAll('[data-testid="dashboard-card"]')];
+      const pictures = cards.flatMap((c) => [...c.querySelectorAll('img')]).filter(inView);
+      const ready =
+        cards.length > 0 &&
+        cards.every((c) => c.getBoundingClientRect().height > 0) &&
+        pictures.length > 0 &&
+        pictures.every((p) => p.complete && p.naturalWidth > 0);
+      if (!ready) return requestAnimationFrame(check);
+      Promise.all(pictures.map((p) => p.decode().catch(() => {}))).then(() => requestAnimationFrame(() => resolve()));
+    };
+    requestAnimationFrame(check);
   });
+}
+
+async function newPage(mode) {
+  const context = await browser.newContext(phoneContext());
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   if (mode === 'main') await page.addInitScript(refusePdfWorker);
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return { context, page };
+  const cdp = await slowDown(context, page);
+  return { context, page, cdp };
 }
 
-/** Pixels held by the page canvases and elements in the page now. */
+/**
+ * The same wait on both sides before a warm tap: the network quiet (the warm-up's fonts are
+ * in), then the main thread idle twice over, then half a second.
+ */
+async function quiet(page) {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(async () => {
+    for (let i = 0; i < 2; i++) await new Promise((r) => requestIdleCallback(r));
+  });
+  await page.waitForTimeout(500);
+}
+
+/** DOM elements and the pixels held by canvases in the document. */
 const footprint = (page) =>
   page.evaluate(() => ({
     nodes: document.getElementsByTagName('*').length,
-    pixels: [...document.querySelectorAll('.pdf-viewer-page canvas')].reduce((s, c) => s + c.width * c.height, 0),
+    pixels: [...document.querySelectorAll('canvas')].reduce((s, c) => s + c.width * c.height, 0),
   }));
 
 /** Waits until no page canvas changed for `quietMs`. */
@@ -136,31 +183,37 @@ async function settle(page, quietMs = 600) {
   }, quietMs);
 }
 
-/** Opens the handbook from its tile; returns its page count and file. */
-async function openHandbook(page) {
+/** Opens the handbook from its tile, warm or quick; returns its page count and file. */
+async function openHandbook(page, cdp, { quick }) {
   let file = null;
   page.on('request', (r) => {
     if (new URL(r.url()).pathname.endsWith('.pdf')) file ??= r.url();
   });
   await page.addInitScript(watchPixels);
-  await page.goto(`${origin}/app/`);
+  if (quick) await page.addInitScript(watchCards);
+  await page.goto(`${origin}/app/`, { waitUntil: quick ? 'commit' : 'load' });
   const card = page.getByTestId('dashboard-card').filter({ hasText: tile }).first();
-  await card.waitFor();
+  if (quick) await page.evaluate(() => window.__cardsPainted);
+  else {
+    await card.waitFor();
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('pdf.worker')));
+    await quiet(page);
+  }
   // The user sees the tile before tapping it: a scroll to it is not part of the tap.
   await card.scrollIntoViewIfNeeded();
-  // The app starts pdf.js's worker after start-up; let start-up finish as a user would.
-  await page.waitForTimeout(1000);
+  if (!quick) await page.waitForTimeout(300);
   await page.evaluate(() => {
     window.__bench.tap = null;
     window.__bench.pixels = {};
     window.__bench.viewer = null;
   });
-  await card.click();
+  await tap(page, cdp, card);
   const label = page.getByRole('toolbar').getByRole('button', { name: /^page \d+ of \d+$/ });
   await page.evaluate(() => window.__bench.whenPixels('1', 60_000));
-  const { firstPage, opened } = await page.evaluate(() => ({
+  const { firstPage, opened, decision } = await page.evaluate(() => ({
     firstPage: window.__bench.pixels['1'] - window.__bench.tap,
     opened: window.__bench.viewer - window.__bench.tap,
+    decision: performance.getEntriesByName('navigation observers').at(-1)?.duration ?? null,
   }));
   const painted = await page.evaluate(() => {
     const canvas = document.querySelector('.pdf-viewer-page[data-page-number="1"] canvas');
@@ -170,48 +223,61 @@ async function openHandbook(page) {
   });
   if (!painted) throw new Error('the first page was marked drawn but its canvas is blank');
   const pages = Number((await label.textContent()).match(/of (\d+)/)[1]);
-  return { firstPage, opened, pages, file, label };
+  if (decision === null) throw new Error('the tile tap did not pass the navigation observers');
+  return { firstPage, opened, decision, pages, file, label };
 }
 
-async function appRun(mode) {
-  const { context, page } = await newPage(mode);
+async function appRun(mode, { quick = false } = {}) {
+  const { context, page, cdp } = await newPage(mode);
   try {
-    const { firstPage, opened, pages, file, label } = await openHandbook(page);
+    const { firstPage, opened, decision, pages, file, label } = await openHandbook(page, cdp, { quick });
     const workers = page.workers().filter((w) => w.url().includes('pdf.worker')).length;
+    if (quick) return { firstPage, opened, decision, pages, file, workers };
     await settle(page);
     await label.click();
     const field = page.getByRole('dialog').getByRole('textbox');
     await field.fill(String(goToPageNumber));
     await page.evaluate(() => (window.__bench.tap = null));
-    await page.getByRole('dialog').getByRole('button', { name: 'select' }).click();
+    await tap(page, cdp, page.getByRole('dialog').getByRole('button', { name: 'select' }));
     await page.evaluate((n) => window.__bench.whenPixels(String(n), 60_000), goToPageNumber);
     const goToPage = await page.evaluate((n) => window.__bench.pixels[String(n)] - window.__bench.tap, goToPageNumber);
-    return { firstPage, opened, goToPage, pages, file, workers };
+    return { firstPage, opened, decision, goToPage, pages, file, workers };
   } finally {
     await context.close();
   }
 }
 
-async function bareRun(mode, file) {
-  const { context, page } = await newPage(mode);
+const bareUrl = (file, extra) =>
+  `${origin}/bare/?${new URLSearchParams({ file: `../app/${file}`, resources: '../app/pdfjs/', ...extra })}`;
+
+async function bareRun(mode, file, { quick = false } = {}) {
+  const { context, page, cdp } = await newPage(mode);
   try {
-    const query = new URLSearchParams({ file: `../app/${file}`, resources: '../app/pdfjs/' });
-    await page.goto(`${origin}/bare/?${query}`);
-    await page.evaluate(() => window.benchReady);
-    const { total: firstPage, opened } = await page.evaluate(() => window.benchFirstPage());
-    await page.waitForTimeout(300);
-    const goToPage = await page.evaluate((n) => window.benchPage(n), goToPageNumber);
-    return { firstPage, opened, goToPage };
+    await page.goto(bareUrl(file, quick ? {} : { warm: '' }), { waitUntil: quick ? 'commit' : 'load' });
+    await page.waitForFunction(() => window.__bare?.ready);
+    if (!quick) await quiet(page);
+    await tap(page, cdp, page.locator('#open'));
+    await page.waitForFunction(() => window.__bare.pixels !== null, null, { timeout: 60_000 });
+    const r = await page.evaluate(() => window.__bare);
+    const result = { firstPage: r.pixels - r.tap, opened: r.opened - r.tap };
+    if (quick) return result;
+    await page.evaluate(() => window.benchReadSizes());
+    await settle(page);
+    await page.locator('#go').evaluate((el, n) => (el.dataset.page = String(n)), goToPageNumber);
+    await tap(page, cdp, page.locator('#go'));
+    await page.waitForFunction(() => window.__bare.goToPixels !== null, null, { timeout: 60_000 });
+    const g = await page.evaluate(() => window.__bare);
+    return { ...result, goToPage: g.goToPixels - g.goTo };
   } finally {
     await context.close();
   }
 }
 
 /** Pages through the whole handbook with ">", each page drawn before the next tap. */
-async function pagingRun() {
-  const { context, page } = await newPage('worker');
+async function appPaging() {
+  const { context, page, cdp } = await newPage('worker');
   try {
-    const { pages } = await openHandbook(page);
+    const { pages } = await openHandbook(page, cdp, { quick: false });
     await settle(page);
     const first = await footprint(page);
     await page.evaluate(async (pages) => {
@@ -233,81 +299,118 @@ async function pagingRun() {
   }
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
+/** pdf.js's viewer components paged the same way. */
+async function viewerPaging(file) {
+  const { context, page } = await newPage('worker');
+  try {
+    await page.goto(bareUrl(file, { viewer: '' }));
+    await page.waitForFunction(() => window.__bare?.ready, null, { timeout: 60_000 });
+    await page.waitForTimeout(600);
+    const first = await footprint(page);
+    await page.evaluate(async () => {
+      for (let n = 2; n <= window.benchPageCount; n++) await window.benchShow(n);
+    });
+    await page.waitForTimeout(600);
+    const last = await footprint(page);
+    return { first, last };
+  } finally {
+    await context.close();
+  }
+}
+
 const ms = (x) => `${x.toFixed(0)} ms`;
-const spread = (xs) => `median ${ms(median(xs))} (min ${ms(Math.min(...xs))}, max ${ms(Math.max(...xs))}, n=${xs.length})`;
-const ratio = (a, b) => median(a) / median(b);
 const x = (r) => `${r.toFixed(2)}x`;
 
+console.log(machineLoad());
 try {
   // A first run of each finds the document and warms the disk cache; it is not counted.
-  const warm = await appRun('worker');
-  if (warm.workers === 0) throw new Error('the app did not start pdf.js in its worker');
-  console.log(`handbook: ${warm.pages} pages, ${warm.file.replace(`${origin}/app/`, '')}`);
-  const file = warm.file.replace(`${origin}/app/`, '');
+  const first = await appRun('worker');
+  if (first.workers === 0) throw new Error('the app did not start pdf.js in its worker');
+  const file = first.file.replace(`${origin}/app/`, '');
+  console.log(`handbook: ${first.pages} pages, ${file}`);
   await bareRun('worker', file);
 
-  const results = { worker: { app: [], bare: [] }, main: { app: [], bare: [] } };
+  const pairings = {
+    warm: { app: () => appRun('worker'), bare: () => bareRun('worker', file) },
+    warmMain: { app: () => appRun('main'), bare: () => bareRun('main', file) },
+    quick: { app: () => appRun('worker', { quick: true }), bare: () => bareRun('worker', file, { quick: true }) },
+  };
+  const results = Object.fromEntries(Object.keys(pairings).map((k) => [k, { app: [], bare: [] }]));
   for (let i = 0; i < runs; i++) {
-    for (const mode of ['worker', 'main']) {
-      const order = i % 2 === 0 ? ['app', 'bare'] : ['bare', 'app'];
-      for (const who of order) {
-        const r = who === 'app' ? await appRun(mode) : await bareRun(mode, file);
-        results[mode][who].push(r);
+    for (const [name, sides] of Object.entries(pairings)) {
+      for (const who of i % 2 === 0 ? ['app', 'bare'] : ['bare', 'app']) {
+        results[name][who].push(await sides[who]());
         process.stdout.write('.');
       }
     }
   }
   process.stdout.write('\n');
 
-  const paging = [];
-  for (let i = 0; i < pagingRuns; i++) paging.push(await pagingRun());
+  const paging = { app: [], viewer: [] };
+  for (let i = 0; i < pagingRuns; i++) {
+    for (const who of i % 2 === 0 ? ['app', 'viewer'] : ['viewer', 'app']) {
+      paging[who].push(who === 'app' ? await appPaging() : await viewerPaging(file));
+    }
+  }
 
   const figures = {};
-  for (const mode of ['worker', 'main']) {
-    const { app, bare } = results[mode];
-    const title = mode === 'worker' ? 'pdf.js worker (as shipped)' : 'worker refused, parsing on the main thread (upper bound)';
+  const pair = (title, key, name, appWhat, bareWhat, target) => {
+    const a = results[name].app.map((r) => r[key]);
+    const b = results[name].bare.map((r) => r[key]);
+    const r = pairedRatio(a, b);
+    figures[`${name}.${key}`] = r.ratio;
     console.log(`\n${title}`);
-    const rows = [
-      ['first page', 'firstPage', 'tile tap → first page pixels', 'open + page 1 + draw'],
-      ['go to page', 'goToPage', `"select" ${goToPageNumber} → its pixels`, `getPage(${goToPageNumber}) + draw`],
-    ];
-    figures[mode] = {};
-    for (const [name, key, appWhat, bareWhat] of rows) {
-      const a = app.map((r) => r[key]);
-      const b = bare.map((r) => r[key]);
-      figures[mode][key] = ratio(a, b);
-      console.log(`  ${name}: app ${appWhat}: ${spread(a)}`);
-      console.log(`  ${name}: bare ${bareWhat}: ${spread(b)}`);
-      console.log(`  ${name}: ratio ${x(figures[mode][key])} (target <= ${targets[key === 'firstPage' ? 'firstPage' : 'goToPage']}x)`);
+    console.log(`  app ${appWhat}: ${spread(a)}`);
+    console.log(`  bare ${bareWhat}: ${spread(b)}`);
+    console.log(`  ratio ${r.text} (target <= ${target}x)`);
+    if (key === 'firstPage') {
+      const part = (list, f) => ms(median(list.map(f)));
+      const { app, bare } = results[name];
+      console.log(
+        `  in parts: app tap → document screen ${part(app, (r) => r.opened)}, → pixels ${part(app, (r) => r.firstPage - r.opened)};` +
+          ` bare tap → open document ${part(bare, (r) => r.opened)}, → pixels ${part(bare, (r) => r.firstPage - r.opened)}`,
+      );
     }
-    // Where the first page's time goes: up to the open document, then its first page.
-    const part = (list, f) => ms(median(list.map(f)));
-    console.log(
-      `  first page, in parts: app tap → document screen ${part(app, (r) => r.opened)}, → pixels ${part(app, (r) => r.firstPage - r.opened)};` +
-        ` bare open ${part(bare, (r) => r.opened)}, → pixels ${part(bare, (r) => r.firstPage - r.opened)}`,
-    );
-  }
+  };
+  pair('warm first page (pdf.js worker, as shipped)', 'firstPage', 'warm', 'tile tap → page 1 pixels', 'tap → open + page 1 + draw', targets.warm);
+  pair('warm first page, worker refused (parsing on the main thread, upper bound)', 'firstPage', 'warmMain', 'tile tap → page 1 pixels', 'tap → open + page 1 + draw', targets.warm);
+  pair('quick first page (tapped as the first screen shows; pdf.js not loaded yet)', 'firstPage', 'quick', 'tile tap → page 1 pixels', 'tap → load pdf.js + worker + open + page 1 + draw', targets.quick);
+  pair(`go to page ${goToPageNumber} (pdf.js worker)`, 'goToPage', 'warm', `"select" ${goToPageNumber} → its pixels`, `tap → page ${goToPageNumber} + draw, sizes read`, targets.goToPage);
+  pair(`go to page ${goToPageNumber}, worker refused`, 'goToPage', 'warmMain', `"select" ${goToPageNumber} → its pixels`, `tap → page ${goToPageNumber} + draw, sizes read`, targets.goToPage);
 
-  const domRatio = median(paging.map((p) => p.last.nodes / p.first.nodes));
-  const pixelRatio = median(paging.map((p) => p.last.pixels / p.first.pixels));
-  console.log(`\nafter paging through all ${warm.pages} pages (${pagingRuns} runs):`);
-  for (const p of paging) {
-    console.log(
-      `  DOM nodes ${p.first.nodes} → ${p.last.nodes}; canvas pixels ${(p.first.pixels / 1e6).toFixed(1)} M → ${(p.last.pixels / 1e6).toFixed(1)} M`,
-    );
-  }
+  const decisions = Object.values(results).flatMap((r) => r.app.map((a) => a.decision));
   console.log(
-    `\npdf (worker refused): first page ${x(figures.main.firstPage)} (target <= ${targets.firstPage}x), go to page ${goToPageNumber} ${x(figures.main.goToPage)} (target <= ${targets.goToPage}x)`,
+    `\nthe navigation observers' decision in the tile tap (the interstitial pacer first; no fill): ${spread(decisions, (v) => `${v.toFixed(2)} ms`)}`,
   );
+
+  console.log(`\nafter paging through all ${first.pages} pages (${pagingRuns} runs each):`);
+  for (const who of ['app', 'viewer']) {
+    for (const p of paging[who]) {
+      console.log(
+        `  ${who === 'app' ? 'app             ' : "pdf.js's viewer "} DOM nodes ${p.first.nodes} → ${p.last.nodes}; canvas pixels ${(p.first.pixels / 1e6).toFixed(1)} M → ${(p.last.pixels / 1e6).toFixed(1)} M`,
+      );
+    }
+  }
+  const appGrowth = {
+    nodes: median(paging.app.map((p) => p.last.nodes / p.first.nodes)),
+    pixels: median(paging.app.map((p) => p.last.pixels / p.first.pixels)),
+  };
+  const belowViewer = {
+    nodes: median(paging.app.map((p) => p.last.nodes)) / median(paging.viewer.map((p) => p.last.nodes)),
+    pixels: median(paging.app.map((p) => p.last.pixels)) / median(paging.viewer.map((p) => p.last.pixels)),
+  };
   console.log(
-    `pdf: first page ${x(figures.worker.firstPage)} (target <= ${targets.firstPage}x), go to page ${goToPageNumber} ${x(figures.worker.goToPage)} (target <= ${targets.goToPage}x), DOM ${x(domRatio)} / canvas pixels ${x(pixelRatio)} (target <= ${targets.memory}x)`,
+    `  app after paging / its own start: DOM ${x(appGrowth.nodes)}, canvas pixels ${x(appGrowth.pixels)} (target <= ${targets.memory}x);` +
+      ` app / pdf.js's viewer after paging: DOM ${x(belowViewer.nodes)}, canvas pixels ${x(belowViewer.pixels)} (target < 1x)`,
+  );
+  console.log(`\n${machineLoad()}`);
+  console.log(
+    `pdf: warm ${x(figures['warm.firstPage'])} (target <= ${targets.warm}x), quick ${x(figures['quick.firstPage'])} (target <= ${targets.quick}x), ` +
+      `go to page ${goToPageNumber} ${x(figures['warm.goToPage'])} (target <= ${targets.goToPage}x); worker refused: warm ${x(figures['warmMain.firstPage'])}, go to page ${x(figures['warmMain.goToPage'])}; ` +
+      `paging DOM ${x(appGrowth.nodes)} / pixels ${x(appGrowth.pixels)} of its start, ${x(belowViewer.nodes)} / ${x(belowViewer.pixels)} of pdf.js's viewer`,
   );
 } finally {
   await browser.close();
   server.close();
+  adsServer.close();
 }

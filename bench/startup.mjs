@@ -1,22 +1,26 @@
 // Start-up of the sample app against a plain MUI page with 18 image cards, both served
-// alike, in the machine's Chromium: CPU slowed 4x, 390x844, a fresh browser context per run,
-// runs of the two pages interleaved. Also the gzip size of the JavaScript the first screen
-// needs (the entry chunk and its static imports). The app shows its ads, answered by the
-// ad server stand-in: the banner and the native-ad cards load after the first paint.
+// alike, on the phone of every bench (CPU slowed 4x): the time until every card is laid out
+// and the first screen's pictures are painted. Each run is one visitor in a fresh context with
+// service workers allowed: a first visit on empty caches, then a repeat visit in the same
+// context (the app served by its service worker, the baseline by the HTTP cache). Visitors
+// of the two pages take turns. Also the gzip size of the JavaScript the first screen needs.
+// The app shows its ads, answered by the ad server stand-in: the banner and the native-ad
+// cards load after the first paint.
 // Usage: node bench/startup.mjs [--runs N] [--no-build]
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { parseArgs } from 'node:util';
 import { fileURLToPath } from 'node:url';
-import { chromium, devices } from 'playwright';
+import { chromium } from 'playwright';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { findChromium, chromiumArgs } from '../scripts/chromium.mjs';
 import { startStatic } from '../stand-ins/static.mjs';
 import { startAdsStandIn } from '../stand-ins/ads.mjs';
+import { interleave, machineLoad, pairedRatio, phoneContext, slowDown, spread } from './phone.mjs';
 
-const targetRatio = 1.25;
+const targetRatio = 1.2;
 const targetFirstScreenKb = 180;
 const cardCount = 18;
 const appDir = 'dist-startup';
@@ -24,11 +28,11 @@ const baselineDir = 'dist-startup-baseline';
 
 const { values } = parseArgs({
   options: {
-    runs: { type: 'string', default: '12' },
+    runs: { type: 'string', default: '24' },
     'no-build': { type: 'boolean', default: false },
   },
 });
-const runs = Math.max(10, Number(values.runs) || 10);
+const runs = Math.max(2, Number(values.runs) || 24);
 
 // The build keeps the ad server's address; a run without build serves it there again.
 const adServerFile = `${appDir}/.bench-ad-server`;
@@ -39,13 +43,14 @@ const adsServer = await startAdsStandIn({
 const adServer = `http://127.0.0.1:${adsServer.address().port}`;
 
 if (!values['no-build']) {
-  const app = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
+  // Crash reports of the bench build go to a closed local port.
+  const app = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--bypass-lock'], {
     stdio: 'inherit',
     env: {
       ...process.env,
       APP_CONFIG: 'sample',
       OUT_DIR: appDir,
-      CRASH_HOST: '',
+      CRASH_HOST: 'http://127.0.0.1:9',
       AD_SERVER: adServer,
     },
   });
@@ -66,22 +71,27 @@ if (!values['no-build']) {
   });
 }
 
-/** Gzip size of the entry chunk and everything it imports statically, from Vite's manifest
- * (which the build writes next to the output folder, not into it). */
+/**
+ * The JavaScript the first screen needs: the page's entry script and the chunks it preloads
+ * (every static import of the entry), as the built index.html names them.
+ */
+function firstScreenChunks(dir) {
+  const html = readFileSync(`${dir}/index.html`, 'utf8');
+  const tags = html.match(/<(script|link)\b[^>]*>/g) ?? [];
+  const files = [];
+  for (const tag of tags) {
+    const module = /type="module"/.test(tag) || /rel="modulepreload"/.test(tag);
+    const at = /(?:src|href)="([^"]+\.m?js)"/.exec(tag);
+    if (module && at) files.push(at[1].replace(/^\.?\//, ''));
+  }
+  return files;
+}
+
+/** Gzip size of the first screen's JavaScript. */
 function firstScreenJs(dir) {
-  const manifest = JSON.parse(readFileSync(`${dir}-manifest.json`, 'utf8'));
-  const entry = Object.keys(manifest).find((k) => manifest[k].isEntry);
-  const files = new Set();
-  const visit = (key) => {
-    const chunk = manifest[key];
-    if (!chunk || files.has(chunk.file)) return;
-    files.add(chunk.file);
-    for (const next of chunk.imports ?? []) visit(next);
-  };
-  visit(entry);
-  const js = [...files].filter((f) => /\.m?js$/.test(f));
-  const bytes = js.reduce((sum, f) => sum + gzipSync(readFileSync(`${dir}/${f}`)).length, 0);
-  return { files: js, kb: bytes / 1000 };
+  const files = firstScreenChunks(dir);
+  const bytes = files.reduce((sum, f) => sum + gzipSync(readFileSync(`${dir}/${f}`)).length, 0);
+  return { files, kb: bytes / 1000 };
 }
 
 // In the page, from before its own scripts run: the moment every card is painted. All
@@ -134,44 +144,60 @@ const browser = await chromium.launch({
   headless: true,
 });
 
-async function measure(url) {
-  const context = await browser.newContext({
-    ...devices['Pixel 7'],
-    viewport: { width: 390, height: 844 },
-    // The app's worker starts precaching after load; the baseline has none.
-    serviceWorkers: 'block',
-  });
+async function cardsPainted(page, url) {
+  await page.goto(url, { waitUntil: 'commit' });
+  const result = await page.evaluate(() =>
+    Promise.race([window.__cardsPainted, new Promise((r) => setTimeout(() => r(null), 30_000))]),
+  );
+  if (!result) throw new Error(`${url}: the cards never showed`);
+  return result;
+}
+
+/**
+ * One visitor: a first visit in a fresh context (empty caches, the service worker allowed,
+ * as on a real phone), then, once the page has gone quiet (and the app's worker is active),
+ * a second visit in the same context: the app's from its worker, the baseline's from the
+ * HTTP cache.
+ */
+async function visit(name) {
+  const context = await browser.newContext(phoneContext({ serviceWorkers: 'allow' }));
   try {
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await slowDown(context, page);
     await page.addInitScript(watchCards, cardCount);
-    await page.goto(url, { waitUntil: 'commit' });
-    const result = await page.evaluate(() =>
-      Promise.race([window.__cardsPainted, new Promise((r) => setTimeout(() => r(null), 30_000))]),
-    );
-    if (!result) throw new Error(`${url}: the cards never showed`);
-    return result;
+    const first = await cardsPainted(page, pages[name]);
+    // The same wait on both sides: the network quiet, then the app's worker installed.
+    await page.waitForLoadState('networkidle');
+    if (name === 'app') {
+      await page.evaluate(() =>
+        Promise.race([
+          navigator.serviceWorker.ready,
+          new Promise((_, no) => setTimeout(() => no(new Error('no service worker')), 60_000)),
+        ]),
+      );
+    }
+    await page.waitForTimeout(500);
+    const second = await cardsPainted(page, pages[name]);
+    const controlled = await page.evaluate(() => navigator.serviceWorker?.controller != null);
+    if (name === 'app' && !controlled) throw new Error('the repeat visit was not served by the worker');
+    return { first, second };
   } finally {
     await context.close();
   }
 }
 
-const times = { app: [], baseline: [] };
-let pictures = { app: 0, baseline: 0 };
+console.log(machineLoad());
+let results;
+let pictures;
 try {
-  // A first run of each, not counted: the machine's own caches (disk, Chromium's code cache
-  // per origin is per context anyway) warm up alike.
-  await measure(pages.app);
-  await measure(pages.baseline);
-  for (let i = 0; i < runs; i++) {
-    const order = i % 2 === 0 ? ['app', 'baseline'] : ['baseline', 'app'];
-    for (const name of order) {
-      const r = await measure(pages[name]);
-      times[name].push(r.ms);
-      pictures[name] = r.pictures;
-    }
-  }
+  // One visitor of each first, not counted: the machine's own caches warm up alike.
+  await visit('app');
+  await visit('baseline');
+  results = await interleave(runs, { app: () => visit('app'), baseline: () => visit('baseline') }, () =>
+    process.stdout.write('.'),
+  );
+  process.stdout.write('\n');
+  pictures = { app: results.app[0].first.pictures, baseline: results.baseline[0].first.pictures };
 } finally {
   await browser.close();
   appServer.close();
@@ -179,27 +205,24 @@ try {
   adsServer.close();
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-const quartile = (xs, q) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const at = (s.length - 1) * q;
-  const lo = Math.floor(at);
-  return s[lo] + (s[Math.ceil(at)] - s[lo]) * (at - lo);
-};
-for (const name of ['app', 'baseline']) {
-  const xs = times[name];
-  console.log(
-    `${name.padEnd(8)} median ${median(xs).toFixed(0)} ms, IQR ${quartile(xs, 0.25).toFixed(0)}-${quartile(xs, 0.75).toFixed(0)} ms, ` +
-      `range ${Math.min(...xs).toFixed(0)}-${Math.max(...xs).toFixed(0)} ms over ${xs.length} runs (${pictures[name]} pictures on the first screen)`,
-  );
+const figures = {};
+for (const [visitName, title] of [
+  ['first', 'first visit (empty caches)'],
+  ['second', 'repeat visit (app: its service worker; baseline: the HTTP cache)'],
+]) {
+  const app = results.app.map((r) => r[visitName].ms);
+  const baseline = results.baseline.map((r) => r[visitName].ms);
+  console.log(`${title}:`);
+  console.log(`  app      ${spread(app)}`);
+  console.log(`  baseline ${spread(baseline)}`);
+  figures[visitName] = pairedRatio(app, baseline);
+  console.log(`  ratio ${figures[visitName].text}`);
 }
-const ratio = median(times.app) / median(times.baseline);
+console.log(`pictures on the first screen: app ${pictures.app}, baseline ${pictures.baseline}`);
 const js = firstScreenJs(appDir);
 console.log(`first-screen JS: ${js.files.join(', ')}`);
+console.log(machineLoad());
 console.log(
-  `startup: ${ratio.toFixed(2)}x (target <= ${targetRatio}x), first-screen JS ${js.kb.toFixed(1)} kB gzip (target <= ${targetFirstScreenKb} kB)`,
+  `startup: first visit ${figures.first.ratio.toFixed(2)}x, repeat visit ${figures.second.ratio.toFixed(2)}x (target <= ${targetRatio}x each), ` +
+    `first-screen JS ${js.kb.toFixed(1)} kB gzip (target <= ${targetFirstScreenKb} kB)`,
 );

@@ -17,7 +17,7 @@ const field = (page: Page) => page.locator(`${current} input[aria-label="Search"
 const slide = (page: Page) => field(page).locator('xpath=ancestor::*[@data-open][1]');
 const results = (page: Page) => page.locator(`${current} [aria-label="Search results"]`);
 const resultTitles = (page: Page) =>
-  results(page).locator('.MuiListItemText-primary').allTextContents();
+  results(page).locator('[data-search-result-title]').allTextContents();
 // The cross-fade layers of the dashboard's body: the grid's and the results'.
 const gridLayer = (page: Page) =>
   page
@@ -97,7 +97,7 @@ test.describe('search on the home dashboard', () => {
       'Mountain Safety Handbook',
     ]);
     // Rows 80 high, the first one below the app bar.
-    const rows = results(page).locator('.MuiListItemButton-root');
+    const rows = results(page).locator('[data-search-result]');
     const first = (await rows.first().boundingBox())!;
     expect(first.height).toBe(80);
     expect(first.y).toBeGreaterThanOrEqual(56);

@@ -1,17 +1,38 @@
 // The same document drawn by pdfjs-dist alone, as the yardstick of the app's viewer: a page
 // at the width the app gives it (the window less 8 px on each side) at the device's pixel ratio.
-import * as pdfjs from 'pdfjs-dist';
-import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
-
-pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
+// ?warm: pdf.js loaded, its worker started and a tiny document opened and drawn once the page
+// is idle, as the app does; otherwise nothing of pdf.js loads before the tap.
+// ?viewer: pdf.js's own viewer components (PDFViewer) instead, for the paging footprint.
+import { warmUpDocument } from '../../src/modules/pdf/warmUpDocument.ts';
 
 const params = new URLSearchParams(location.search);
 const file = new URL(params.get('file'), location.href).href;
 // The character maps and standard fonts the app bundles, so both draw with the same data.
 const resources = new URL(params.get('resources') ?? './', location.href).href;
+const options = {
+  cMapUrl: `${resources}cmaps/`,
+  cMapPacked: true,
+  standardFontDataUrl: `${resources}standard_fonts/`,
+  wasmUrl: `${resources}wasm/`,
+  iccUrl: `${resources}iccs/`,
+  enableXfa: false,
+  disableWorkerRendering: true,
+};
 
-// Started ahead, as the app does, and awaited before any measurement.
-const worker = new pdfjs.PDFWorker();
+let loading = null;
+/** pdf.js and a started worker, loaded once. */
+function pdfjs() {
+  loading ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(
+    ([lib, { default: workerUrl }]) => {
+      lib.GlobalWorkerOptions.workerSrc = workerUrl;
+      return { lib, worker: new lib.PDFWorker() };
+    },
+  );
+  return loading;
+}
+
+const bench = { tap: null, opened: null, pixels: null, goTo: null, goToPixels: null, ready: false };
+window.__bare = bench;
 let pdf = null;
 
 async function draw(pageNumber) {
@@ -19,12 +40,12 @@ async function draw(pageNumber) {
   const base = page.getViewport({ scale: 1 });
   const viewport = page.getViewport({ scale: (window.innerWidth - 16) / base.width });
   const ratio = window.devicePixelRatio || 1;
-  const canvas = window.document.createElement('canvas');
+  const canvas = document.createElement('canvas');
   canvas.width = Math.floor(viewport.width * ratio);
   canvas.height = Math.floor(viewport.height * ratio);
   canvas.style.width = `${viewport.width}px`;
   canvas.style.height = `${viewport.height}px`;
-  window.document.body.replaceChildren(canvas);
+  document.getElementById('pages').replaceChildren(canvas);
   await page.render({
     canvas,
     viewport,
@@ -32,30 +53,78 @@ async function draw(pageNumber) {
   }).promise;
 }
 
-/** Milliseconds from the call to the open document and to the first page's pixels. */
-window.benchFirstPage = async () => {
-  const start = performance.now();
-  pdf = await pdfjs.getDocument({
-    url: file,
-    worker,
-    cMapUrl: `${resources}cmaps/`,
-    cMapPacked: true,
-    standardFontDataUrl: `${resources}standard_fonts/`,
-    wasmUrl: `${resources}wasm/`,
-    iccUrl: `${resources}iccs/`,
-    enableXfa: false,
-    disableWorkerRendering: true,
-  }).promise;
-  const opened = performance.now() - start;
+// The tap opens the document and draws its first page.
+document.getElementById('open').addEventListener('pointerdown', async (event) => {
+  bench.tap = event.timeStamp;
+  const { lib, worker } = await pdfjs();
+  pdf = await lib.getDocument({ url: file, worker, ...options }).promise;
+  bench.opened = performance.now();
   await draw(1);
-  return { opened, total: performance.now() - start };
+  bench.pixels = performance.now();
+});
+
+// The sizes of every page, as a viewer reads them to lay out its pages.
+window.benchReadSizes = async () => {
+  for (let n = 1; n <= pdf.numPages; n++) (await pdf.getPage(n)).getViewport({ scale: 1 });
 };
 
-/** Milliseconds to draw page `n` of the open document. */
-window.benchPage = async (n) => {
-  const start = performance.now();
-  await draw(n);
-  return performance.now() - start;
-};
+// The second tap draws the page given in its data.
+document.getElementById('go').addEventListener('pointerdown', async (event) => {
+  bench.goTo = event.timeStamp;
+  await draw(Number(event.currentTarget.dataset.page));
+  bench.goToPixels = performance.now();
+});
 
-window.benchReady = worker.promise.then(() => true);
+function whenIdle(run) {
+  requestIdleCallback(run, { timeout: 2000 });
+}
+
+async function warmUp() {
+  const { lib, worker } = await pdfjs();
+  await new Promise(whenIdle);
+  const doc = await lib.getDocument({ data: warmUpDocument(), worker, ...options }).promise;
+  const page = await doc.getPage(1);
+  const viewport = page.getViewport({ scale: window.devicePixelRatio || 1 });
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.ceil(viewport.width);
+  canvas.height = Math.ceil(viewport.height);
+  await page.render({ canvas, viewport }).promise;
+  canvas.width = 0;
+  canvas.height = 0;
+  await doc.loadingTask.destroy();
+}
+
+/** pdf.js's own viewer on the document; `benchShow(n)` scrolls to page n and waits for it. */
+async function viewer() {
+  const { lib, worker } = await pdfjs();
+  globalThis.pdfjsLib = lib;
+  await import('pdfjs-dist/web/pdf_viewer.css');
+  const { EventBus, PDFLinkService, PDFViewer } = await import('pdfjs-dist/web/pdf_viewer.mjs');
+  const container = document.getElementById('viewer');
+  container.hidden = false;
+  const eventBus = new EventBus();
+  const linkService = new PDFLinkService({ eventBus });
+  const pdfViewer = new PDFViewer({ container, eventBus, linkService });
+  linkService.setViewer(pdfViewer);
+  const rendered = new Set();
+  eventBus.on('pagerendered', (e) => rendered.add(e.pageNumber));
+  const doc = await lib.getDocument({ url: file, worker, ...options }).promise;
+  pdfViewer.setDocument(doc);
+  linkService.setDocument(doc);
+  await new Promise((done) => eventBus.on('pagesinit', done, { once: true }));
+  pdfViewer.currentScaleValue = 'page-width';
+  const until = async (test) => {
+    while (!test()) await new Promise((r) => requestAnimationFrame(r));
+  };
+  window.benchShow = async (n) => {
+    rendered.delete(n);
+    pdfViewer.currentPageNumber = n;
+    await until(() => rendered.has(n) || pdfViewer.getPageView(n - 1)?.renderingState === 3);
+  };
+  window.benchPageCount = doc.numPages;
+  await until(() => rendered.has(1));
+}
+
+if (params.has('viewer')) viewer().then(() => (bench.ready = true));
+else if (params.has('warm')) warmUp().then(() => (bench.ready = true));
+else bench.ready = true;

@@ -63,9 +63,12 @@ export class NavigationService {
       return;
     }
     let takenOver = false;
+    const asked = performance.now();
     for (const observer of [...this.list]) {
       if (observer.interceptNavigation(config, step)) takenOver = true;
     }
+    // What the observers' decision costs the tap, for the benches to read.
+    performance.measure('navigation observers', { start: asked });
     if (!takenOver) step();
   }
 

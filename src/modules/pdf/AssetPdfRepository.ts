@@ -51,8 +51,10 @@ export function openFirstPageAhead(source: PdfSource, pageSize: number): void {
     pageSize,
     pageToken: null,
   });
-  // Whoever asks for it sees its failure; until then it is no unhandled rejection.
-  response.catch(() => {});
+  // Whoever asks for it sees its failure; until then it is no unhandled rejection. The first
+  // document's first page is asked for as soon as it is open: pdf.js keeps the page, so the
+  // viewer finds it ready instead of asking the worker after it has mounted.
+  response.then((page) => page.items[0]?.document?.getPage(1)).catch(() => {});
   const expiry = setTimeout(() => {
     if (ahead.get(source)?.response !== response) return;
     ahead.delete(source);

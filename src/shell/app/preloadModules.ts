@@ -1,12 +1,13 @@
 import type { Module } from '../../config/Module';
+import { afterFirstScreen } from '../../platform/firstScreen';
 
 /**
- * Runs `run` once the page has loaded (the first screen's pictures included) and the browser
- * then has a moment to spare; returns a cancel function.
+ * Runs `run` once the first screen is up (the page loaded, the pictures in view loaded) and
+ * the browser then has a moment to spare; returns a cancel function.
  */
 export function afterFirstScreenIdle(run: () => void, idleTimeoutMs = 2000): () => void {
   let cancelIdle = () => {};
-  const idle = () => {
+  const cancelWait = afterFirstScreen(() => {
     if (typeof requestIdleCallback === 'function') {
       const id = requestIdleCallback(run, { timeout: idleTimeoutMs });
       cancelIdle = () => cancelIdleCallback(id);
@@ -14,14 +15,9 @@ export function afterFirstScreenIdle(run: () => void, idleTimeoutMs = 2000): () 
       const id = setTimeout(run, 0);
       cancelIdle = () => clearTimeout(id);
     }
-  };
-  if (document.readyState === 'complete') {
-    idle();
-    return () => cancelIdle();
-  }
-  window.addEventListener('load', idle, { once: true });
+  });
   return () => {
-    window.removeEventListener('load', idle);
+    cancelWait();
     cancelIdle();
   };
 }

@@ -137,13 +137,14 @@ export function InkButton({
   const pointerDown = (event: PointerEvent<HTMLButtonElement>) => {
     onPointerDown?.(event);
     if (event.button !== 0 || props.disabled) return;
+    // What the press starts (a file read, say) goes out before the ink measures the button.
+    onPressStart?.();
     end('cancel');
     ink.current = startInk(
       event.currentTarget,
       centerInk ? 'center' : { x: event.clientX, y: event.clientY },
       event.pointerType === 'touch' ? touchDelayMs : 0,
     );
-    onPressStart?.();
   };
   return (
     <button

@@ -190,13 +190,13 @@ describe('PageFrame search', () => {
     expect(resultsShown()).toBe(false);
     await userEvent.click(screen.getByRole('button', { name: 'Search' }));
     await userEvent.type(field(), 'huts');
+    expect(await within(results()).findByRole('button', { name: 'Hut list' })).toBeInTheDocument();
     expect(resultsShown()).toBe(true);
     expect(bodyShown()).toBe(false);
-    expect(within(results()).getByRole('button', { name: 'Hut list' })).toBeInTheDocument();
     expect(within(results()).queryByRole('button', { name: 'Trail maps' })).toBeNull();
 
     await userEvent.clear(field());
-    expect(bodyShown()).toBe(true);
+    await waitFor(() => expect(bodyShown()).toBe(true));
     expect(resultsShown()).toBe(false);
     // The view fading out shows the idle text, not the last hits.
     expect(within(results()).getByText('No matches found')).toBeInTheDocument();
@@ -206,7 +206,7 @@ describe('PageFrame search', () => {
     await start();
     await userEvent.click(screen.getByRole('button', { name: 'Search' }));
     await userEvent.type(field(), 'zzzzzzzz');
-    expect(resultsShown()).toBe(true);
+    await waitFor(() => expect(resultsShown()).toBe(true));
     expect(within(results()).getByText('No matches found')).toBeInTheDocument();
   });
 
@@ -219,7 +219,7 @@ describe('PageFrame search', () => {
     await start();
     await userEvent.click(screen.getByRole('button', { name: 'Search' }));
     await userEvent.type(field(), 'trail');
-    await userEvent.click(within(results()).getByRole('button', { name: 'Trail maps' }));
+    await userEvent.click(await within(results()).findByRole('button', { name: 'Trail maps' }));
     expect(await screen.findByText('body of /trails')).toBeInTheDocument();
     expect(navigated).toEqual(['/trails']);
   });

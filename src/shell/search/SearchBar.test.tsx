@@ -1,5 +1,5 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -71,7 +71,15 @@ describe('SearchBar', () => {
     const { queries } = start();
     await open();
     await userEvent.type(field(), 'ab{Backspace}{Backspace}');
-    expect(queries).toEqual(['a', 'ab', 'a', '']);
+    await waitFor(() => expect(queries).toEqual(['a', 'ab', 'a', '']));
+  });
+
+  it('a button pressed before the typed text was searched searches it first, in order', async () => {
+    const { queries } = start();
+    await open();
+    await userEvent.type(field(), 'pd', { delay: null });
+    await userEvent.click(screen.getByRole('button', { name: 'Submit search' }));
+    expect(queries).toEqual(['p', 'pd', 'pd', '']);
   });
 
   it('the back arrow empties the field, ends with the empty query and closes the bar', async () => {
@@ -91,6 +99,7 @@ describe('SearchBar', () => {
     const { queries } = start();
     await open();
     await userEvent.type(field(), 'pd');
+    await waitFor(() => expect(queries).toEqual(['p', 'pd']));
     queries.length = 0;
     await userEvent.click(screen.getByRole('button', { name: 'Submit search' }));
     expect(queries).toEqual(['pd', '']);

@@ -47,6 +47,8 @@ export function SearchBar({ onSearch, barHeight }: SearchBarProps) {
             display: 'flex',
             alignItems: 'center',
             boxSizing: 'border-box',
+            // A keystroke lays out the row alone, not the screen around it.
+            contain: 'strict',
           }}
         >
           <SearchField onSearch={onSearch} />

@@ -3,7 +3,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { argbToCss, withOpacity } from '../../config';
 import { useCubitState } from '../../core';
 import { CloseSearchBar, SearchBarClosed } from './SearchBarController';
@@ -20,16 +20,25 @@ export function SearchField({ onSearch }: SearchFieldProps) {
   const { colors } = theme.app;
   const controller = useSearchBarController();
   const state = useCubitState(controller);
-  const [text, setText] = useState('');
-  const latestOnSearch = useRef(onSearch);
-  useLayoutEffect(() => {
-    latestOnSearch.current = onSearch;
-  });
+  // The field keeps its own text (no render per keystroke: the browser shows the character
+  // at once); the view reads and clears it through the element.
+  const input = useRef<HTMLInputElement | null>(null);
+  const text = () => input.current?.value ?? '';
+  const setText = (value: string) => {
+    if (input.current) input.current.value = value;
+  };
+  const search = useSearchAfterPaint(onSearch);
 
   // The focus node follows the field's element; a focus asked for while the bar was still
   // closed is honoured once it has opened.
   const node = state.focusNode;
-  const attach = useCallback((el: HTMLInputElement | null) => node.attach(el), [node]);
+  const attach = useCallback(
+    (el: HTMLInputElement | null) => {
+      input.current = el;
+      node.attach(el);
+    },
+    [node],
+  );
   useLayoutEffect(() => node.sync(), [node, state]);
 
   // Every way of closing the bar ends with an empty field and an empty query.
@@ -38,18 +47,18 @@ export function SearchField({ onSearch }: SearchFieldProps) {
       controller.subscribe((next) => {
         if (!(next instanceof SearchBarClosed)) return;
         setText('');
-        latestOnSearch.current('');
+        search.now('');
       }),
-    [controller],
+    [controller, search],
   );
 
   const clearAndClose = () => {
     setText('');
-    onSearch('');
+    search.now('');
     void controller.add(new CloseSearchBar());
   };
   const searchAndClose = () => {
-    onSearch(text);
+    search.now(text());
     void controller.add(new CloseSearchBar());
   };
 
@@ -57,11 +66,7 @@ export function SearchField({ onSearch }: SearchFieldProps) {
   return (
     <InputBase
       inputRef={attach}
-      value={text}
-      onChange={(event) => {
-        setText(event.target.value);
-        onSearch(event.target.value);
-      }}
+      onChange={(event) => search.afterPaint(event.target.value)}
       onKeyDown={(event) => {
         // Enter closes the keyboard and leaves the bar open, as a done key does.
         if (event.key === 'Enter') (event.target as HTMLElement).blur();
@@ -95,4 +100,63 @@ export function SearchField({ onSearch }: SearchFieldProps) {
       }}
     />
   );
+}
+
+/**
+ * Calls of `onSearch` in the order they were made. A typed change is searched once the frame
+ * showing it has been drawn, so that typing never waits for the results; any other call first
+ * runs the typed changes still waiting, then its own.
+ */
+function useSearchAfterPaint(onSearch: (query: string) => void) {
+  const latest = useRef(onSearch);
+  useLayoutEffect(() => {
+    latest.current = onSearch;
+  });
+  const calls = useMemo(() => {
+    const waiting: string[] = [];
+    let cancel: (() => void) | null = null;
+    const flush = () => {
+      cancel?.();
+      cancel = null;
+      for (const query of waiting.splice(0)) latest.current(query);
+    };
+    return {
+      afterPaint(query: string) {
+        waiting.push(query);
+        cancel ??= afterNextPaint(flush);
+      },
+      now(query: string) {
+        flush();
+        latest.current(query);
+      },
+      flush,
+    };
+  }, []);
+  // What was typed just before the field went away is still searched.
+  useEffect(() => () => calls.flush(), [calls]);
+  return calls;
+}
+
+/** Runs `run` in a task after the next frame (or shortly, where no frame comes). */
+function afterNextPaint(run: () => void): () => void {
+  let cancelled = false;
+  const once = () => {
+    if (cancelled) return;
+    cancelled = true;
+    cancelAnimationFrame(frame);
+    clearTimeout(fallback);
+    run();
+  };
+  // A hidden page draws no frames.
+  const fallback = setTimeout(once, 100);
+  const frame = requestAnimationFrame(() => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = once;
+    channel.port2.postMessage(null);
+  });
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+    clearTimeout(fallback);
+  };
 }

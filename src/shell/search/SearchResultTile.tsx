@@ -1,10 +1,9 @@
 import ErrorIcon from '@mui/icons-material/Error';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import ListItem from '@mui/material/ListItem';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
-import { memo, useState } from 'react';
+import { useTheme, type Theme } from '@mui/material/styles';
+import { memo, useState, type CSSProperties } from 'react';
+import { InkButton } from '../common/InkButton';
 import { ProductPageConfig } from '../../config/ModuleConfig';
 import { navigationServiceInstance } from '../navigationService';
 import { useNavigator } from '../navigator';
@@ -23,6 +22,7 @@ export interface SearchResultTileProps {
 export const SearchResultTile = memo(
   function SearchResultTile({ result, height }: SearchResultTileProps) {
     const navigator = useNavigator();
+    const styles = rowStyles(useTheme(), height);
     const { config, imageUrl } = result;
     const open = () => {
       const buildProductPage = productPageBuilder();
@@ -33,17 +33,20 @@ export const SearchResultTile = memo(
         void navigationServiceInstance().openModule(navigator, config);
       }
     };
+    // An empty subtitle still gives the row its second line.
+    const subtitle = config.subtitle === undefined ? undefined : config.subtitle || '\u00a0';
     return (
-      <ListItem disablePadding>
-        <ListItemButton onClick={open} sx={{ height, gap: 2 }}>
+      <li style={styles.item}>
+        <InkButton hover data-search-result="" style={styles.button} onClick={open}>
           {imageUrl !== undefined && <ResultImage url={imageUrl} />}
-          <ListItemText
-            primary={resultTitle(config.pageTitle)}
-            // An empty subtitle still gives the row its second line.
-            secondary={config.subtitle === undefined ? undefined : config.subtitle || '\u00a0'}
-          />
-        </ListItemButton>
-      </ListItem>
+          <span style={subtitle === undefined ? styles.text : styles.twoLines}>
+            <span data-search-result-title="" style={styles.title}>
+              {resultTitle(config.pageTitle)}
+            </span>
+            {subtitle !== undefined && <span style={styles.subtitle}>{subtitle}</span>}
+          </span>
+        </InkButton>
+      </li>
     );
   },
   // Rows depend only on the hit's configuration and picture, which a new search keeps.
@@ -52,6 +55,52 @@ export const SearchResultTile = memo(
     before.result.config === after.result.config &&
     before.result.imageUrl === after.result.imageUrl,
 );
+
+// A list row's look (the material list item with its primary and secondary text), as plain
+// elements with styles made once per theme and height: a keystroke may mount many rows.
+interface RowStyles {
+  item: CSSProperties;
+  button: CSSProperties;
+  text: CSSProperties;
+  twoLines: CSSProperties;
+  title: CSSProperties;
+  subtitle: CSSProperties;
+}
+const stylesByTheme = new WeakMap<Theme, Map<number | undefined, RowStyles>>();
+
+function rowStyles(theme: Theme, height: number | undefined): RowStyles {
+  let byHeight = stylesByTheme.get(theme);
+  if (!byHeight) stylesByTheme.set(theme, (byHeight = new Map()));
+  let styles = byHeight.get(height);
+  if (!styles) {
+    const text: CSSProperties = { flex: '1 1 auto', minWidth: 0, margin: '4px 0', display: 'block' };
+    const typography = (variant: 'body1' | 'body2'): CSSProperties => {
+      const { fontFamily, fontWeight, fontSize, lineHeight, letterSpacing } = theme.typography[variant];
+      return { fontFamily, fontWeight, fontSize, lineHeight, letterSpacing, display: 'block' } as CSSProperties;
+    };
+    styles = {
+      item: { display: 'flex', position: 'relative', listStyle: 'none' },
+      button: {
+        display: 'flex',
+        flexGrow: 1,
+        alignItems: 'center',
+        justifyContent: 'flex-start',
+        gap: theme.spacing(2),
+        padding: '8px 16px',
+        minWidth: 0,
+        height,
+        textAlign: 'left',
+        color: theme.palette.text.primary,
+      },
+      text,
+      twoLines: { ...text, margin: '6px 0' },
+      title: typography('body1'),
+      subtitle: { ...typography('body2'), color: theme.palette.text.secondary },
+    };
+    byHeight.set(height, styles);
+  }
+  return styles;
+}
 
 type ImageStatus = 'loading' | 'loaded' | 'failed';
 

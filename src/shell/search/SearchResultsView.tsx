@@ -3,7 +3,16 @@ import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState, type ReactNode, type RefObject, type UIEvent } from 'react';
+import {
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+  type UIEvent,
+} from 'react';
 import { useCubitState } from '../../core';
 import { dashboardAppBarOverlap, dashboardRowHeight } from './dashboardLayout';
 import { SearchFailed } from './SearchResultsHolder';
@@ -26,22 +35,24 @@ export function SearchResultsView({
   overlap = dashboardAppBarOverlap,
   onScrollOffset,
 }: SearchResultsViewProps) {
-  const state = useCubitState(useSearchResultsHolder());
+  // The results follow a query in a render of their own, which gives way to the field's
+  // echo and to the next keystroke.
+  const state = useDeferredValue(useCubitState(useSearchResultsHolder()));
   const scroller = useRef<HTMLDivElement>(null);
   const top = variant === 'dashboard' ? overlap : 0;
 
-  let content: ReactNode;
-  if (state instanceof SearchFailed)
-    content = <Notice top={top}>Error retrieving search data</Notice>;
-  else if (state.results.length > 0)
-    content = <ResultList variant={variant} top={top} state={state} scroller={scroller} />;
-  else if (state.isLoading)
-    content = (
-      <Centered top={top}>
-        <CircularProgress thickness={4} />
-      </Centered>
-    );
-  else content = <Notice top={top}>No matches found</Notice>;
+  const content = useMemo(() => {
+    if (state instanceof SearchFailed) return <Notice top={top}>Error retrieving search data</Notice>;
+    if (state.results.length > 0)
+      return <ResultList variant={variant} top={top} state={state} scroller={scroller} />;
+    if (state.isLoading)
+      return (
+        <Centered top={top}>
+          <CircularProgress thickness={4} />
+        </Centered>
+      );
+    return <Notice top={top}>No matches found</Notice>;
+  }, [state, top, variant]);
 
   return (
     <Box
@@ -74,7 +85,11 @@ interface ResultListProps {
 
 function ResultList({ variant, top, state, scroller }: ResultListProps) {
   const dashboard = variant === 'dashboard';
-  const [shown, sentinel] = useRowsInReach(state.results.length, scroller);
+  const [shown, sentinel] = useRowsInReach(
+    state.results.length,
+    dashboard ? dashboardRowHeight : shortestRowHeight,
+    scroller,
+  );
   const height = dashboard ? dashboardRowHeight : undefined;
   let progressRow: ReactNode;
   if (dashboard) {
@@ -97,15 +112,23 @@ function ResultList({ variant, top, state, scroller }: ResultListProps) {
   );
 }
 
-/** Rows mounted at first; more follow, a page at a time, as the list nears its end. */
-const rowsPerPage = 20;
+/** How far below the list's visible end rows are mounted ahead of the user's scrolling. */
+const reachPx = 400;
+/** A one-line row of the page-frame list; two-line rows are taller. */
+const shortestRowHeight = 48;
 
 /**
- * How many of `total` rows to mount: a long result list (hundreds of modules) is mounted a
- * page at a time as the user scrolls towards its end, so a keystroke renders only the rows
- * in reach. The count is kept across searches, so the rows the user scrolled to stay.
+ * How many of `total` rows to mount: the rows that fit in the window and `reachPx` below it,
+ * then as many again each time the user scrolls near the end, so a keystroke renders only the
+ * rows in sight even with hundreds of hits. The count is kept across searches, so the rows the
+ * user scrolled to stay.
  */
-function useRowsInReach(total: number, scroller: RefObject<HTMLElement | null>) {
+function useRowsInReach(
+  total: number,
+  rowHeight: number,
+  scroller: RefObject<HTMLElement | null>,
+) {
+  const [rowsPerPage] = useState(() => Math.ceil((window.innerHeight + reachPx) / rowHeight));
   const [count, setCount] = useState(rowsPerPage);
   const sentinel = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -120,11 +143,11 @@ function useRowsInReach(total: number, scroller: RefObject<HTMLElement | null>) 
       (entries) => {
         if (entries.some((e) => e.isIntersecting)) setCount((n) => n + rowsPerPage);
       },
-      { root: scroller.current, rootMargin: '0px 0px 800px 0px' },
+      { root: scroller.current, rootMargin: `0px 0px ${reachPx}px 0px` },
     );
     observer.observe(el);
     return () => observer.disconnect();
-  }, [count, total, scroller]);
+  }, [count, total, scroller, rowsPerPage]);
   return [Math.min(count, total), sentinel] as const;
 }
 

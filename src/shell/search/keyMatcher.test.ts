@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { matchKeys } from './keyMatcher';
+import Fuse from 'fuse.js';
+import { keyMatcherOptions, matchKeys } from './keyMatcher';
 
 const keys = ['pdf Guide', 'pdf Recipes', 'pdf Atlas', 'travel maps', '   ', 'Atlas'];
 const indexes = (query: string, list = keys) => matchKeys(query, list).map((m) => m.index);
@@ -16,6 +17,24 @@ describe('matchKeys', () => {
   ])('%j matches keys %j, best first', (query, expected) => {
     expect(indexes(query)).toEqual(expected);
   });
+
+  it.each(['p', 'mou', 'North R', 'vol 1', ' hut', 'glacier map'])(
+    '%j scores every key as one bitap match of the trimmed key does',
+    (query) => {
+      const words = ['mountain', 'hut', 'north', 'river', 'glacier', 'map', 'vol', 'pdf', 'Gorge'];
+      const many = Array.from({ length: 120 }, (_, i) =>
+        i % 37 === 0 ? '  ' : ` ${words[i % 9]} ${words[(i * 5) % 9]} vol ${i} `,
+      );
+      const oneByOne = many
+        .map((key, index) => ({ index, text: key.trim() }))
+        .filter(({ text }) => text.length > 0)
+        .map(({ index, text }) => ({ index, result: Fuse.match(query, text, keyMatcherOptions) }))
+        .filter(({ result }) => result.isMatch)
+        .map(({ index, result }) => ({ index, score: result.score }))
+        .sort((a, b) => a.score - b.score);
+      expect(matchKeys(query, many)).toEqual(oneByOne);
+    },
+  );
 
   it('never matches a key that is blank once trimmed, even with a blank query', () => {
     expect(indexes(' ')).toEqual([0, 1, 2, 3]);

@@ -34,6 +34,7 @@ export interface KeyMatch {
  */
 export function matchKeys(query: string, keys: readonly string[]): KeyMatch[] {
   if (query.length === 0) return [];
+  if (query.length <= maxPatternLength && query.trim().length > 0) return bitapMatches(query, keys);
   const score = query.length > maxPatternLength ? longQueryScorer(query) : bitapScorer(query);
   const matches: KeyMatch[] = [];
   keys.forEach((key, index) => {
@@ -46,10 +47,21 @@ export function matchKeys(query: string, keys: readonly string[]): KeyMatch[] {
   return matches.sort((a, b) => a.score - b.score);
 }
 
+// One bitap searcher for every key (a Fuse over the keys, made for this query): the same
+// scores as one match per key, without building the searcher again for each. The field norm
+// is left out, so a score is the bitap score itself; ties keep the key order.
+function bitapMatches(query: string, keys: readonly string[]): KeyMatch[] {
+  const fuse = new Fuse(
+    keys.map((key) => key.trim()),
+    { ...keyMatcherOptions, includeScore: true, ignoreFieldNorm: true, shouldSort: true },
+  );
+  return fuse.search(query).map((hit) => ({ index: hit.refIndex, score: hit.score ?? 0 }));
+}
+
 type Scorer = (text: string) => number | null;
 
-// One text at a time rather than through a Fuse index: an index answers a query that is all
-// white space with every document, where the bitap matcher looks for the white space.
+// One text at a time rather than through a Fuse index for a query of white space only: an
+// index answers it with every key, where the bitap matcher looks for the white space.
 function bitapScorer(query: string): Scorer {
   return (text) => {
     const result = Fuse.match(query, text, keyMatcherOptions);
