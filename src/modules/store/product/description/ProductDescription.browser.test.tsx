@@ -167,7 +167,8 @@ describe('ProductDescription with hostile HTML', () => {
     for (const element of description.querySelectorAll('*')) {
       const box = element.getBoundingClientRect();
       if (box.width > 0 && box.height > 0) {
-        await userEvent.click(element, { force: true, timeout: 1000 } as never);
+        // The first tap of the run waits for the browser driver to warm up.
+        await userEvent.click(element, { force: true, timeout: 5000 } as never);
       }
       (element as HTMLElement).click?.();
     }
