@@ -33,18 +33,23 @@ const runs = Math.max(1, Number(values.runs) || 8);
 const store = await startStorefrontStandIn({ port: 0 });
 const storeOrigin = `http://127.0.0.1:${store.address().port}`;
 
-// Both pages are built for this run: they carry the stand-in's address.
+// Both pages are built for this run: they carry the stand-in's address. The app is served
+// under /app/.
 {
-  const app = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--bypass-lock'], {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      APP_CONFIG: 'test',
-      OUT_DIR: `${outDir}/app`,
-      CRASH_HOST: 'http://127.0.0.1:9',
-      STORE_HOST: storeOrigin,
+  const app = spawnSync(
+    'npx',
+    ['vite', 'build', '--logLevel', 'warn', '--bypass-lock', '--base', '/app/'],
+    {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        APP_CONFIG: 'test',
+        OUT_DIR: `${outDir}/app`,
+        CRASH_HOST: 'http://127.0.0.1:9',
+        STORE_HOST: storeOrigin,
+      },
     },
-  });
+  );
   if (app.status !== 0) process.exit(app.status ?? 1);
 }
 await build({
