@@ -148,7 +148,8 @@ test.describe('recommended products', () => {
     await expect(section(page)).toContainText('RECOMMENDED');
     const strip = section(page).locator('[data-recommendations]');
     await expect(strip).toBeVisible();
-    expect(await strip.boundingBox()).toMatchObject({ height: 300 });
+    // Read once the page's slide-in has ended: its transform scales the box meanwhile.
+    await expect.poll(async () => (await strip.boundingBox())?.height).toBe(300);
     await expect(strip.locator('[data-product-card]')).toHaveCount(0);
   });
 
