@@ -7,7 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useOwnedCubit } from '../../core';
-import { useAppConfig } from '../app';
+import { AppConfigContext, useAppConfig } from '../app';
 import { ModuleSearchSource } from './ModuleSearchSource';
 import { SearchInactive, SearchResultsHolder } from './SearchResultsHolder';
 import type { SearchSource } from './SearchSource';
@@ -37,6 +37,18 @@ export function useSearchResultsShown(): boolean {
   const holder = useSearchResultsHolder();
   const shown = () => !(holder.state instanceof SearchInactive);
   return useSyncExternalStore((onChange) => holder.subscribe(onChange), shown, shown);
+}
+
+/**
+ * Makes the nearest search source ready for the app's modules, or nothing outside a search
+ * scope or app.
+ */
+export function useSearchPreparer(): () => void {
+  const source = useContext(SearchSourceContext);
+  const appConfig = useContext(AppConfigContext);
+  return useCallback(() => {
+    if (source && appConfig) source.prepare?.({ appConfig }).catch(() => {});
+  }, [source, appConfig]);
 }
 
 /**
