@@ -4,7 +4,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
 import {
-  useDeferredValue,
+  startTransition,
   useEffect,
   useMemo,
   useRef,
@@ -13,7 +13,7 @@ import {
   type RefObject,
   type UIEvent,
 } from 'react';
-import { useCubitState } from '../../core';
+import type { Cubit } from '../../core';
 import { dashboardAppBarOverlap, dashboardRowHeight } from './dashboardLayout';
 import { SearchFailed } from './SearchResultsHolder';
 import { SearchResultTile } from './SearchResultTile';
@@ -35,9 +35,7 @@ export function SearchResultsView({
   overlap = dashboardAppBarOverlap,
   onScrollOffset,
 }: SearchResultsViewProps) {
-  // The results follow a query in a render of their own, which gives way to the field's
-  // echo and to the next keystroke.
-  const state = useDeferredValue(useCubitState(useSearchResultsHolder()));
+  const state = useStateInTransitions(useSearchResultsHolder());
   const scroller = useRef<HTMLDivElement>(null);
   const top = variant === 'dashboard' ? overlap : 0;
 
@@ -74,6 +72,23 @@ export function SearchResultsView({
       {content}
     </Box>
   );
+}
+
+/**
+ * The holder's state, followed in transition renders only: the results of a query render on
+ * their own, giving way to the field's echo and to the next keystroke, and a search that
+ * emits twice in one task (busy, then its results) renders once, with no urgent render
+ * before it.
+ */
+function useStateInTransitions<S>(cubit: Cubit<S>): S {
+  const [state, setState] = useState(() => cubit.state);
+  useEffect(() => {
+    const follow = (next: S) => startTransition(() => setState(() => next));
+    // Anything emitted between the render and now.
+    follow(cubit.state);
+    return cubit.subscribe(follow);
+  }, [cubit]);
+  return state;
 }
 
 interface ResultListProps {
