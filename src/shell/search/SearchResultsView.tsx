@@ -4,7 +4,6 @@ import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
 import {
-  startTransition,
   useEffect,
   useMemo,
   useRef,
@@ -13,12 +12,11 @@ import {
   type RefObject,
   type UIEvent,
 } from 'react';
-import type { Cubit } from '../../core';
 import { dashboardAppBarOverlap, dashboardRowHeight } from './dashboardLayout';
-import { SearchFailed } from './SearchResultsHolder';
+import { SearchFailed, type SearchState } from './SearchResultsHolder';
 import { SearchResultTile } from './SearchResultTile';
 import type { SearchResult } from './SearchSource';
-import { useSearchResultsHolder } from './SearchScope';
+import { useSearchStateInTransitions } from './SearchScope';
 
 export interface SearchResultsViewProps {
   /** 'pageFrame': rows of their natural height; 'dashboard': 80-high rows below the dashboard's app bar. */
@@ -29,13 +27,15 @@ export interface SearchResultsViewProps {
   onScrollOffset?: (offset: number) => void;
 }
 
+const wholeState = (state: SearchState) => state;
+
 /** What the nearest search holder has found, failed to find or is still looking for. */
 export function SearchResultsView({
   variant,
   overlap = dashboardAppBarOverlap,
   onScrollOffset,
 }: SearchResultsViewProps) {
-  const state = useStateInTransitions(useSearchResultsHolder());
+  const state = useSearchStateInTransitions(wholeState);
   const scroller = useRef<HTMLDivElement>(null);
   const top = variant === 'dashboard' ? overlap : 0;
 
@@ -72,23 +72,6 @@ export function SearchResultsView({
       {content}
     </Box>
   );
-}
-
-/**
- * The holder's state, followed in transition renders only: the results of a query render on
- * their own, giving way to the field's echo and to the next keystroke, and a search that
- * emits twice in one task (busy, then its results) renders once, with no urgent render
- * before it.
- */
-function useStateInTransitions<S>(cubit: Cubit<S>): S {
-  const [state, setState] = useState(() => cubit.state);
-  useEffect(() => {
-    const follow = (next: S) => startTransition(() => setState(() => next));
-    // Anything emitted between the render and now.
-    follow(cubit.state);
-    return cubit.subscribe(follow);
-  }, [cubit]);
-  return state;
 }
 
 interface ResultListProps {
