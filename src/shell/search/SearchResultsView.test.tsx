@@ -108,6 +108,31 @@ describe.each(['pageFrame', 'dashboard'] as const)('SearchResultsView (%s)', (va
     expect(screen.getByText('Error retrieving search data')).toBeInTheDocument();
   });
 
+  it('shows the hits of each search in order as they come, go and move; a tap opens its own', async () => {
+    const [guide, recipes, atlas] = configs as [ModuleConfig, ModuleConfig, ModuleConfig];
+    const more = [pdf(4, 'Maps'), pdf(5, 'Huts')] as const;
+    const lists: Record<string, ModuleConfig[]> = {
+      a: [guide, recipes, atlas],
+      b: [atlas, more[0]],
+      c: [more[0], guide, recipes, more[1]],
+      d: [more[1], more[1], atlas],
+    };
+    const source: SearchSource = {
+      search: (query) => Promise.resolve((lists[query] ?? []).map((config) => ({ config }))),
+    };
+    start({ variant }, source);
+    for (const query of ['a', 'b', 'c', 'd', 'a']) {
+      await search(query);
+      expect(rowTitles(), query).toEqual(lists[query]!.map((c) => c.pageTitle));
+    }
+    // A hit still shown keeps its row.
+    const atlasRow = screen.getByRole('button', { name: /Atlas/ });
+    await search('b');
+    expect(screen.getByRole('button', { name: /Atlas/ })).toBe(atlasRow);
+    await userEvent.click(screen.getByRole('button', { name: /Maps/ }));
+    expect(await screen.findByText('Opened /pdfreader_4')).toBeInTheDocument();
+  });
+
   it('opens a hit through the navigation service', async () => {
     const told: string[] = [];
     navigationServiceInstance().addObserver({

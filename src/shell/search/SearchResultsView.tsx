@@ -5,6 +5,7 @@ import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
 import {
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -40,7 +41,8 @@ export function SearchResultsView({
   const top = variant === 'dashboard' ? overlap : 0;
 
   const content = useMemo(() => {
-    if (state instanceof SearchFailed) return <Notice top={top}>Error retrieving search data</Notice>;
+    if (state instanceof SearchFailed)
+      return <Notice top={top}>Error retrieving search data</Notice>;
     if (state.results.length > 0)
       return <ResultList variant={variant} top={top} state={state} scroller={scroller} />;
     if (state.isLoading)
@@ -88,6 +90,8 @@ function ResultList({ variant, top, state, scroller }: ResultListProps) {
     dashboard ? dashboardRowHeight : shortestRowHeight,
     scroller,
   );
+  const rows = useMemo(() => state.results.slice(0, shown), [state.results, shown]);
+  const keys = useRowKeys(rows);
   const height = dashboard ? dashboardRowHeight : undefined;
   let progressRow: ReactNode;
   if (dashboard) {
@@ -102,8 +106,8 @@ function ResultList({ variant, top, state, scroller }: ResultListProps) {
   return (
     <List disablePadding sx={{ pt: dashboard ? top : 1, pb: dashboard ? 0 : 1 }}>
       {progressRow}
-      {state.results.slice(0, shown).map((result) => (
-        <SearchResultTile key={rowKey(result)} result={result} height={height} />
+      {rows.map((result, i) => (
+        <SearchResultTile key={keys[i]} result={result} height={height} />
       ))}
       {shown < state.results.length && <Box ref={sentinel} aria-hidden sx={{ height: 1 }} />}
     </List>
@@ -121,11 +125,7 @@ const shortestRowHeight = 48;
  * rows in sight even with hundreds of hits. The count is kept across searches, so the rows the
  * user scrolled to stay.
  */
-function useRowsInReach(
-  total: number,
-  rowHeight: number,
-  scroller: RefObject<HTMLElement | null>,
-) {
+function useRowsInReach(total: number, rowHeight: number, scroller: RefObject<HTMLElement | null>) {
   const [rowsPerPage] = useState(() => Math.ceil((window.innerHeight + reachPx) / rowHeight));
   const [count, setCount] = useState(rowsPerPage);
   const sentinel = useRef<HTMLDivElement>(null);
@@ -149,16 +149,29 @@ function useRowsInReach(
   return [Math.min(count, total), sentinel] as const;
 }
 
-// Rows are keyed by the hit's configuration, so a row stays in place across searches.
-const rowKeys = new WeakMap<object, number>();
-let lastRowKey = 0;
-function rowKey(result: SearchResult): number {
-  let key = rowKeys.get(result.config);
-  if (key === undefined) {
-    key = ++lastRowKey;
-    rowKeys.set(result.config, key);
-  }
-  return key;
+/**
+ * The rows' keys. A hit shown before keeps its row (moved if need be); a new hit takes over
+ * the row of a hit that is gone, so that its elements are reused and only its texts change.
+ */
+function useRowKeys(rows: readonly SearchResult[]): readonly number[] {
+  const committed = useRef(new Map<object, number>());
+  const keys = useMemo(() => {
+    const before = committed.current;
+    const taken = new Set<number>();
+    const keys = rows.map((row) => {
+      const key = before.get(row.config);
+      if (key === undefined || taken.has(key)) return undefined;
+      taken.add(key);
+      return key;
+    });
+    const free = [...before.values()].filter((key) => !taken.has(key));
+    let fresh = Math.max(-1, ...before.values()) + 1;
+    return keys.map((key) => key ?? free.shift() ?? fresh++);
+  }, [rows]);
+  useLayoutEffect(() => {
+    committed.current = new Map(rows.map((row, i) => [row.config, keys[i]!]));
+  }, [rows, keys]);
+  return keys;
 }
 
 function Centered({ top, children }: { top: string | number; children: ReactNode }) {
