@@ -109,21 +109,21 @@ describe.each(['pageFrame', 'dashboard'] as const)('SearchResultsView (%s)', (va
   });
 
   it('shows the hits of each search in order as they come, go and move; a tap opens its own', async () => {
-    const [guide, recipes, atlas] = configs as [ModuleConfig, ModuleConfig, ModuleConfig];
-    const more = [pdf(4, 'Maps'), pdf(5, 'Huts')] as const;
-    const lists: Record<string, ModuleConfig[]> = {
-      a: [guide, recipes, atlas],
-      b: [atlas, more[0]],
-      c: [more[0], guide, recipes, more[1]],
-      d: [more[1], more[1], atlas],
+    const all: ModuleConfig[] = [...configs, pdf(4, 'Maps'), pdf(5, 'Huts')];
+    const lists: Record<string, string[]> = {
+      a: ['Guide', 'Recipes', 'Atlas'],
+      b: ['Atlas', 'Maps'],
+      c: ['Maps', 'Guide', 'Recipes', 'Huts'],
+      d: ['Huts', 'Huts', 'Atlas'],
     };
     const source: SearchSource = {
-      search: (query) => Promise.resolve((lists[query] ?? []).map((config) => ({ config }))),
+      search: async (query) =>
+        (lists[query] ?? []).map((title) => ({ config: all.find((c) => c.pageTitle === title)! })),
     };
     start({ variant }, source);
     for (const query of ['a', 'b', 'c', 'd', 'a']) {
       await search(query);
-      expect(rowTitles(), query).toEqual(lists[query]!.map((c) => c.pageTitle));
+      expect(rowTitles(), query).toEqual(lists[query]);
     }
     // A hit still shown keeps its row.
     const atlasRow = screen.getByRole('button', { name: /Atlas/ });
