@@ -165,7 +165,8 @@ function useRowKeys(rows: readonly SearchResult[]): readonly number[] {
       return key;
     });
     const free = [...before.values()].filter((key) => !taken.has(key));
-    let fresh = Math.max(-1, ...before.values()) + 1;
+    let fresh = 0;
+    for (const key of before.values()) fresh = Math.max(fresh, key + 1);
     return keys.map((key) => key ?? free.shift() ?? fresh++);
   }, [rows]);
   useLayoutEffect(() => {

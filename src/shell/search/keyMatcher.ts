@@ -46,7 +46,7 @@ export class KeyIndex {
   constructor(keys: readonly string[]) {
     this.texts = keys.map((key) => key.trim());
     this.lowered = this.texts.map((text) => text.toLowerCase());
-    this.longest = Math.max(0, ...this.texts.map((text) => text.length));
+    this.longest = this.texts.reduce((longest, text) => Math.max(longest, text.length), 0);
   }
 
   /** As `matchKeys` does over the keys given to the constructor. */
