@@ -149,14 +149,20 @@ function DashboardAppBar({
     () => screenActions(config, { aboutOnAboutPage: true }),
     [config],
   );
-  return (
-    <CollapsingDashboardAppBar
-      scrollOffset={offset}
-      title={config.pageTitle}
-      actions={actions}
-      showLeading={config.navigationStyle !== 'none'}
-      barElevation={appBarElevation(theme)}
-      onSearch={onSearch}
-    />
+  const barElevation = appBarElevation(theme);
+  // The same element while the bar's props stay: showing or hiding the results (the first
+  // keystroke of a query) renders no part of the bar.
+  return useMemo(
+    () => (
+      <CollapsingDashboardAppBar
+        scrollOffset={offset}
+        title={config.pageTitle}
+        actions={actions}
+        showLeading={config.navigationStyle !== 'none'}
+        barElevation={barElevation}
+        onSearch={onSearch}
+      />
+    ),
+    [offset, config.pageTitle, config.navigationStyle, actions, barElevation, onSearch],
   );
 }

@@ -88,6 +88,19 @@ describe('ModuleSearchSource', () => {
     expect(keys.get('pdf guide')?.map((c) => c.pageTitle)).toEqual(['Guide', 'Other guide']);
   });
 
+  it('answers queries on one module list, prepared or not, as on a fresh list', async () => {
+    const first = pdf('/pdfreader_5_e', 'First', 'shared.pdf');
+    const copyOfGuide = pdf('/pdfreader_1_a', 'Guide', 'guide.pdf');
+    const configs = [guide, first, recipes, copyOfGuide, atlas, home];
+    const context = { appConfig: { modules: modules(...configs) } };
+    const source = new ModuleSearchSource();
+    await source.prepare(context);
+    for (const query of ['pdf', 'atlas', 'pdf guide', 'gude', 'shared', 'pdf']) {
+      const found = (await source.search(query, context)).map((r) => r.config.pageTitle);
+      expect(found, query).toEqual(await titles(query, ...configs));
+    }
+  });
+
   it('returns nothing when no module is searchable', async () => {
     expect(await titles('pdf', home, about)).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import type { Module, ModuleConfig } from '../../config';
 import { valueEquals } from '../../core';
+import type { KeyIndex } from './keyMatcher';
 import { SearchResult, type SearchContext, type SearchSource } from './SearchSource';
 
 /**
@@ -19,8 +20,8 @@ export function tagKeys(modules: readonly Module[]): Map<string, ModuleConfig[]>
   return keys;
 }
 
-// The matcher (and fuse.js with it) is not needed before the first search: it loads when a
-// search bar first opens, or with the first query.
+// The matcher is not needed before the first search: it loads when a search bar first opens,
+// or with the first query.
 let loadingMatcher: Promise<typeof import('./keyMatcher')> | null = null;
 function loadMatcher() {
   loadingMatcher ??= import('./keyMatcher').catch((error: unknown) => {
@@ -35,35 +36,75 @@ export function preloadModuleSearch(): void {
   loadMatcher().catch(() => {});
 }
 
+/**
+ * What a query over one list of modules reads, made once per list: the keys and their
+ * matcher index, and under each key its configurations, each with the number of its class
+ * of value-equal configurations.
+ */
+interface Catalogue {
+  readonly keys: readonly string[];
+  readonly groups: readonly (readonly { config: ModuleConfig; kind: number }[])[];
+  readonly kinds: number;
+  index?: KeyIndex;
+}
+
+const catalogues = new WeakMap<readonly Module[], Catalogue>();
+
+function catalogueOf(modules: readonly Module[]): Catalogue {
+  let catalogue = catalogues.get(modules);
+  if (catalogue) return catalogue;
+  const keys = tagKeys(modules);
+  // Value-equal configurations share route and title, so only a bucket needs the full compare.
+  const buckets = new Map<string, { config: ModuleConfig; kind: number }[]>();
+  let kinds = 0;
+  const kindOf = (config: ModuleConfig) => {
+    const bucketKey = `${config.route}\u0000${config.pageTitle}`;
+    let bucket = buckets.get(bucketKey);
+    if (!bucket) buckets.set(bucketKey, (bucket = []));
+    const same = bucket.find(
+      (other) => other.config === config || valueEquals(other.config, config),
+    );
+    if (same) return same.kind;
+    bucket.push({ config, kind: kinds });
+    return kinds++;
+  };
+  catalogue = {
+    keys: [...keys.keys()],
+    groups: [...keys.values()].map((configs) =>
+      configs.map((config) => ({ config, kind: kindOf(config) })),
+    ),
+    kinds,
+  };
+  catalogues.set(modules, catalogue);
+  return catalogue;
+}
+
 /** Finds modules by their tags. */
 export class ModuleSearchSource implements SearchSource {
   async search(query: string, context: SearchContext): Promise<readonly SearchResult[]> {
     if (query.length === 0) return [];
-    const keys = tagKeys(context.appConfig.modules);
-    if (keys.size === 0) return [];
+    const catalogue = catalogueOf(context.appConfig.modules);
+    if (catalogue.keys.length === 0) return [];
     // Every query waits on the same promise, so results still come in the order of the calls.
-    const { matchKeys } = await loadMatcher();
-    const groups = [...keys.values()];
-    const found = new ValueSet();
-    for (const match of matchKeys(query, [...keys.keys()])) {
-      for (const config of groups[match.index] ?? []) found.add(config);
+    const { KeyIndex } = await loadMatcher();
+    catalogue.index ??= new KeyIndex(catalogue.keys);
+    // One of each class of value-equal configurations, the first in match order.
+    const found = new Uint8Array(catalogue.kinds);
+    const results: SearchResult[] = [];
+    for (const match of catalogue.index.match(query)) {
+      for (const { config, kind } of catalogue.groups[match.index] ?? []) {
+        if (found[kind]) continue;
+        found[kind] = 1;
+        results.push(new SearchResult(config));
+      }
     }
-    return found.members.map((config) => new SearchResult(config));
+    return results;
   }
-}
 
-/** An ordered set of configurations that keeps one of each group of value-equal ones. */
-class ValueSet {
-  readonly members: ModuleConfig[] = [];
-  // Value-equal configurations share route and title, so only a bucket needs the full compare.
-  private readonly buckets = new Map<string, ModuleConfig[]>();
-
-  add(config: ModuleConfig): void {
-    const bucketKey = `${config.route}\u0000${config.pageTitle}`;
-    const bucket = this.buckets.get(bucketKey);
-    if (bucket?.some((other) => other === config || valueEquals(other, config))) return;
-    if (bucket) bucket.push(config);
-    else this.buckets.set(bucketKey, [config]);
-    this.members.push(config);
+  async prepare(context: SearchContext): Promise<void> {
+    const catalogue = catalogueOf(context.appConfig.modules);
+    if (catalogue.keys.length === 0) return;
+    const { KeyIndex } = await loadMatcher();
+    catalogue.index ??= new KeyIndex(catalogue.keys);
   }
 }

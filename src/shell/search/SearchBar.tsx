@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
+import { memo } from 'react';
 import { argbToCss } from '../../config';
 import { useCubitState } from '../../core';
 import { usePopGuard } from '../navigator';
@@ -19,9 +20,10 @@ export interface SearchBarProps {
 /**
  * The search row laid over an app bar, hidden until its controller opens it. Render it in
  * the (positioned) app bar: it covers the toolbar below the status-bar inset and slides in
- * from the bar's right edge.
+ * from the bar's right edge. It renders again only when its props or the bar's state change,
+ * not with the app bar around it.
  */
-export function SearchBar({ onSearch, barHeight }: SearchBarProps) {
+export const SearchBar = memo(function SearchBar({ onSearch, barHeight }: SearchBarProps) {
   const theme = useTheme();
   const controller = useSearchBarController();
   const isOpen = !(useCubitState(controller) instanceof SearchBarClosed);
@@ -56,7 +58,7 @@ export function SearchBar({ onSearch, barHeight }: SearchBarProps) {
       </SearchBarSlide>
     </Box>
   );
-}
+});
 
 /**
  * While the bar is open, a back press (system back, browser back) closes it and the page

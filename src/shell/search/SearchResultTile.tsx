@@ -2,7 +2,7 @@ import ErrorIcon from '@mui/icons-material/Error';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme, type Theme } from '@mui/material/styles';
-import { memo, useState, type CSSProperties } from 'react';
+import { memo, useState } from 'react';
 import { InkButton } from '../common/InkButton';
 import { ProductPageConfig } from '../../config/ModuleConfig';
 import { navigationServiceInstance } from '../navigationService';
@@ -22,7 +22,7 @@ export interface SearchResultTileProps {
 export const SearchResultTile = memo(
   function SearchResultTile({ result, height }: SearchResultTileProps) {
     const navigator = useNavigator();
-    const styles = rowStyles(useTheme(), height);
+    const rowClass = rowClassOf(useTheme());
     const { config, imageUrl } = result;
     const open = () => {
       const buildProductPage = productPageBuilder();
@@ -36,14 +36,21 @@ export const SearchResultTile = memo(
     // An empty subtitle still gives the row its second line.
     const subtitle = config.subtitle === undefined ? undefined : config.subtitle || '\u00a0';
     return (
-      <li style={styles.item}>
-        <InkButton hover data-search-result="" style={styles.button} onClick={open}>
+      <li className={rowClass}>
+        <InkButton
+          hover
+          data-search-result=""
+          style={height === undefined ? undefined : { height }}
+          onClick={open}
+        >
           {imageUrl !== undefined && <ResultImage url={imageUrl} />}
-          <span style={subtitle === undefined ? styles.text : styles.twoLines}>
-            <span data-search-result-title="" style={styles.title}>
+          <span
+            className={subtitle === undefined ? 'search-row-text' : 'search-row-text two-lines'}
+          >
+            <span data-search-result-title="" className="search-row-title">
               {resultTitle(config.pageTitle)}
             </span>
-            {subtitle !== undefined && <span style={styles.subtitle}>{subtitle}</span>}
+            {subtitle !== undefined && <span className="search-row-subtitle">{subtitle}</span>}
           </span>
         </InkButton>
       </li>
@@ -57,49 +64,50 @@ export const SearchResultTile = memo(
 );
 
 // A list row's look (the material list item with its primary and secondary text), as plain
-// elements with styles made once per theme and height: a keystroke may mount many rows.
-interface RowStyles {
-  item: CSSProperties;
-  button: CSSProperties;
-  text: CSSProperties;
-  twoLines: CSSProperties;
-  title: CSSProperties;
-  subtitle: CSSProperties;
-}
-const stylesByTheme = new WeakMap<Theme, Map<number | undefined, RowStyles>>();
+// elements under one class per theme, its rules written once into a style sheet: a keystroke
+// may mount many rows, and a class name costs no style writes per element.
+const rowClasses = new WeakMap<Theme, string>();
+let lastRowClass = 0;
 
-function rowStyles(theme: Theme, height: number | undefined): RowStyles {
-  let byHeight = stylesByTheme.get(theme);
-  if (!byHeight) stylesByTheme.set(theme, (byHeight = new Map()));
-  let styles = byHeight.get(height);
-  if (!styles) {
-    const text: CSSProperties = { flex: '1 1 auto', minWidth: 0, margin: '4px 0', display: 'block' };
-    const typography = (variant: 'body1' | 'body2'): CSSProperties => {
-      const { fontFamily, fontWeight, fontSize, lineHeight, letterSpacing } = theme.typography[variant];
-      return { fontFamily, fontWeight, fontSize, lineHeight, letterSpacing, display: 'block' } as CSSProperties;
-    };
-    styles = {
-      item: { display: 'flex', position: 'relative', listStyle: 'none' },
-      button: {
-        display: 'flex',
-        flexGrow: 1,
-        alignItems: 'center',
-        justifyContent: 'flex-start',
-        gap: theme.spacing(2),
-        padding: '8px 16px',
-        minWidth: 0,
-        height,
-        textAlign: 'left',
-        color: theme.palette.text.primary,
-      },
-      text,
-      twoLines: { ...text, margin: '6px 0' },
-      title: typography('body1'),
-      subtitle: { ...typography('body2'), color: theme.palette.text.secondary },
-    };
-    byHeight.set(height, styles);
-  }
-  return styles;
+function rowClassOf(theme: Theme): string {
+  let name = rowClasses.get(theme);
+  if (name) return name;
+  name = `search-row-${++lastRowClass}`;
+  const typography = (variant: 'body1' | 'body2') => {
+    const { fontFamily, fontWeight, fontSize, lineHeight, letterSpacing } =
+      theme.typography[variant];
+    return declarations({ fontFamily, fontWeight, fontSize, lineHeight, letterSpacing });
+  };
+  const text = 'flex:1 1 auto;min-width:0;margin:4px 0;display:block';
+  const sheet = document.createElement('style');
+  sheet.textContent = [
+    `.${name}{display:flex;position:relative;list-style:none}`,
+    `.${name}>.ink-button{display:flex;flex-grow:1;align-items:center;justify-content:flex-start;` +
+      `gap:${theme.spacing(2)};padding:8px 16px;min-width:0;text-align:left;` +
+      `color:${theme.palette.text.primary}}`,
+    `.${name} .search-row-text{${text}}`,
+    `.${name} .search-row-text.two-lines{margin:6px 0}`,
+    `.${name} .search-row-title{${typography('body1')};display:block}`,
+    `.${name} .search-row-subtitle{${typography('body2')};display:block;color:${theme.palette.text.secondary}}`,
+  ].join('\n');
+  document.head.append(sheet);
+  rowClasses.set(theme, name);
+  return name;
+}
+
+// CSS declarations of style values as React writes them inline: numbers are pixels except
+// for the unitless properties.
+const unitless = new Set(['fontWeight', 'lineHeight']);
+function declarations(style: Record<string, string | number | undefined>): string {
+  return Object.entries(style)
+    .filter(
+      (entry): entry is [string, string | number] => entry[1] !== undefined && entry[1] !== '',
+    )
+    .map(([property, value]) => {
+      const css = property.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+      return `${css}:${typeof value === 'number' && !unitless.has(property) ? `${value}px` : value}`;
+    })
+    .join(';');
 }
 
 type ImageStatus = 'loading' | 'loaded' | 'failed';

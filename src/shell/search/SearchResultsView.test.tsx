@@ -108,6 +108,31 @@ describe.each(['pageFrame', 'dashboard'] as const)('SearchResultsView (%s)', (va
     expect(screen.getByText('Error retrieving search data')).toBeInTheDocument();
   });
 
+  it('shows the hits of each search in order as they come, go and move; a tap opens its own', async () => {
+    const all: ModuleConfig[] = [...configs, pdf(4, 'Maps'), pdf(5, 'Huts')];
+    const lists: Record<string, string[]> = {
+      a: ['Guide', 'Recipes', 'Atlas'],
+      b: ['Atlas', 'Maps'],
+      c: ['Maps', 'Guide', 'Recipes', 'Huts'],
+      d: ['Huts', 'Huts', 'Atlas'],
+    };
+    const source: SearchSource = {
+      search: async (query) =>
+        (lists[query] ?? []).map((title) => ({ config: all.find((c) => c.pageTitle === title)! })),
+    };
+    start({ variant }, source);
+    for (const query of ['a', 'b', 'c', 'd', 'a']) {
+      await search(query);
+      expect(rowTitles(), query).toEqual(lists[query]);
+    }
+    // A hit still shown keeps its row.
+    const atlasRow = screen.getByRole('button', { name: /Atlas/ });
+    await search('b');
+    expect(screen.getByRole('button', { name: /Atlas/ })).toBe(atlasRow);
+    await userEvent.click(screen.getByRole('button', { name: /Maps/ }));
+    expect(await screen.findByText('Opened /pdfreader_4')).toBeInTheDocument();
+  });
+
   it('opens a hit through the navigation service', async () => {
     const told: string[] = [];
     navigationServiceInstance().addObserver({

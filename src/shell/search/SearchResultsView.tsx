@@ -4,8 +4,8 @@ import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
 import Typography from '@mui/material/Typography';
 import {
-  useDeferredValue,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -13,12 +13,11 @@ import {
   type RefObject,
   type UIEvent,
 } from 'react';
-import { useCubitState } from '../../core';
 import { dashboardAppBarOverlap, dashboardRowHeight } from './dashboardLayout';
-import { SearchFailed } from './SearchResultsHolder';
+import { SearchFailed, type SearchState } from './SearchResultsHolder';
 import { SearchResultTile } from './SearchResultTile';
 import type { SearchResult } from './SearchSource';
-import { useSearchResultsHolder } from './SearchScope';
+import { useSearchStateInTransitions } from './SearchScope';
 
 export interface SearchResultsViewProps {
   /** 'pageFrame': rows of their natural height; 'dashboard': 80-high rows below the dashboard's app bar. */
@@ -29,20 +28,21 @@ export interface SearchResultsViewProps {
   onScrollOffset?: (offset: number) => void;
 }
 
+const wholeState = (state: SearchState) => state;
+
 /** What the nearest search holder has found, failed to find or is still looking for. */
 export function SearchResultsView({
   variant,
   overlap = dashboardAppBarOverlap,
   onScrollOffset,
 }: SearchResultsViewProps) {
-  // The results follow a query in a render of their own, which gives way to the field's
-  // echo and to the next keystroke.
-  const state = useDeferredValue(useCubitState(useSearchResultsHolder()));
+  const state = useSearchStateInTransitions(wholeState);
   const scroller = useRef<HTMLDivElement>(null);
   const top = variant === 'dashboard' ? overlap : 0;
 
   const content = useMemo(() => {
-    if (state instanceof SearchFailed) return <Notice top={top}>Error retrieving search data</Notice>;
+    if (state instanceof SearchFailed)
+      return <Notice top={top}>Error retrieving search data</Notice>;
     if (state.results.length > 0)
       return <ResultList variant={variant} top={top} state={state} scroller={scroller} />;
     if (state.isLoading)
@@ -90,6 +90,8 @@ function ResultList({ variant, top, state, scroller }: ResultListProps) {
     dashboard ? dashboardRowHeight : shortestRowHeight,
     scroller,
   );
+  const rows = useMemo(() => state.results.slice(0, shown), [state.results, shown]);
+  const keys = useRowKeys(rows);
   const height = dashboard ? dashboardRowHeight : undefined;
   let progressRow: ReactNode;
   if (dashboard) {
@@ -104,8 +106,8 @@ function ResultList({ variant, top, state, scroller }: ResultListProps) {
   return (
     <List disablePadding sx={{ pt: dashboard ? top : 1, pb: dashboard ? 0 : 1 }}>
       {progressRow}
-      {state.results.slice(0, shown).map((result) => (
-        <SearchResultTile key={rowKey(result)} result={result} height={height} />
+      {rows.map((result, i) => (
+        <SearchResultTile key={keys[i]} result={result} height={height} />
       ))}
       {shown < state.results.length && <Box ref={sentinel} aria-hidden sx={{ height: 1 }} />}
     </List>
@@ -123,11 +125,7 @@ const shortestRowHeight = 48;
  * rows in sight even with hundreds of hits. The count is kept across searches, so the rows the
  * user scrolled to stay.
  */
-function useRowsInReach(
-  total: number,
-  rowHeight: number,
-  scroller: RefObject<HTMLElement | null>,
-) {
+function useRowsInReach(total: number, rowHeight: number, scroller: RefObject<HTMLElement | null>) {
   const [rowsPerPage] = useState(() => Math.ceil((window.innerHeight + reachPx) / rowHeight));
   const [count, setCount] = useState(rowsPerPage);
   const sentinel = useRef<HTMLDivElement>(null);
@@ -151,16 +149,30 @@ function useRowsInReach(
   return [Math.min(count, total), sentinel] as const;
 }
 
-// Rows are keyed by the hit's configuration, so a row stays in place across searches.
-const rowKeys = new WeakMap<object, number>();
-let lastRowKey = 0;
-function rowKey(result: SearchResult): number {
-  let key = rowKeys.get(result.config);
-  if (key === undefined) {
-    key = ++lastRowKey;
-    rowKeys.set(result.config, key);
-  }
-  return key;
+/**
+ * The rows' keys. A hit shown before keeps its row (moved if need be); a new hit takes over
+ * the row of a hit that is gone, so that its elements are reused and only its texts change.
+ */
+function useRowKeys(rows: readonly SearchResult[]): readonly number[] {
+  const committed = useRef(new Map<object, number>());
+  const keys = useMemo(() => {
+    const before = committed.current;
+    const taken = new Set<number>();
+    const keys = rows.map((row) => {
+      const key = before.get(row.config);
+      if (key === undefined || taken.has(key)) return undefined;
+      taken.add(key);
+      return key;
+    });
+    const free = [...before.values()].filter((key) => !taken.has(key));
+    let fresh = 0;
+    for (const key of before.values()) fresh = Math.max(fresh, key + 1);
+    return keys.map((key) => key ?? free.shift() ?? fresh++);
+  }, [rows]);
+  useLayoutEffect(() => {
+    committed.current = new Map(rows.map((row, i) => [row.config, keys[i]!]));
+  }, [rows, keys]);
+  return keys;
 }
 
 function Centered({ top, children }: { top: string | number; children: ReactNode }) {

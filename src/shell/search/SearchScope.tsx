@@ -1,15 +1,16 @@
 import {
   createContext,
+  startTransition,
   useCallback,
   useContext,
+  useEffect,
   useState,
-  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { useOwnedCubit } from '../../core';
-import { useAppConfig } from '../app';
+import { AppConfigContext, useAppConfig } from '../app';
 import { ModuleSearchSource } from './ModuleSearchSource';
-import { SearchInactive, SearchResultsHolder } from './SearchResultsHolder';
+import { SearchInactive, SearchResultsHolder, type SearchState } from './SearchResultsHolder';
 import type { SearchSource } from './SearchSource';
 
 const SearchSourceContext = createContext<SearchSource | null>(null);
@@ -30,13 +31,48 @@ export function useSearchSource(): SearchSource {
 }
 
 /**
+ * What `select` reads from the nearest holder's state, followed in transition renders only:
+ * the results of a query render on their own, giving way to the field's echo and to the next
+ * keystroke, and everything a search changes (the results, the cross-fade to them) renders
+ * in one render, once for a search that emits twice in one task (busy, then its results).
+ * `select` is a function made once, not in the render.
+ */
+export function useSearchStateInTransitions<T>(select: (state: SearchState) => T): T {
+  const holder = useSearchResultsHolder();
+  const [value, setValue] = useState(() => select(holder.state));
+  useEffect(() => {
+    const follow = (state: SearchState) => {
+      const next = select(state);
+      startTransition(() => setValue(() => next));
+    };
+    // Anything emitted between the render and now.
+    follow(holder.state);
+    return holder.subscribe(follow);
+  }, [holder, select]);
+  return value;
+}
+
+const resultsShown = (state: SearchState) => !(state instanceof SearchInactive);
+
+/**
  * Whether the host shows the search results (a search is under way, has results or failed)
- * rather than its own content. Re-renders only when that changes, not on every state.
+ * rather than its own content. Re-renders only when that changes, not on every state, and
+ * in the render that shows the results.
  */
 export function useSearchResultsShown(): boolean {
-  const holder = useSearchResultsHolder();
-  const shown = () => !(holder.state instanceof SearchInactive);
-  return useSyncExternalStore((onChange) => holder.subscribe(onChange), shown, shown);
+  return useSearchStateInTransitions(resultsShown);
+}
+
+/**
+ * Makes the nearest search source ready for the app's modules, or nothing outside a search
+ * scope or app.
+ */
+export function useSearchPreparer(): () => void {
+  const source = useContext(SearchSourceContext);
+  const appConfig = useContext(AppConfigContext);
+  return useCallback(() => {
+    if (source && appConfig) source.prepare?.({ appConfig }).catch(() => {});
+  }, [source, appConfig]);
 }
 
 /**

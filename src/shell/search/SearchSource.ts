@@ -16,4 +16,6 @@ export interface SearchContext {
 /** Answers a query with its results, best first. */
 export interface SearchSource {
   search(query: string, context: SearchContext): Promise<readonly SearchResult[]>;
+  /** Makes ready ahead of the first query what answering queries in `context` needs. */
+  prepare?(context: SearchContext): Promise<void>;
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import Fuse from 'fuse.js';
-import { keyMatcherOptions, matchKeys } from './keyMatcher';
+import { KeyIndex, keyMatcherOptions, matchKeys } from './keyMatcher';
 
 const keys = ['pdf Guide', 'pdf Recipes', 'pdf Atlas', 'travel maps', '   ', 'Atlas'];
 const indexes = (query: string, list = keys) => matchKeys(query, list).map((m) => m.index);
@@ -35,6 +35,61 @@ describe('matchKeys', () => {
       expect(matchKeys(query, many)).toEqual(oneByOne);
     },
   );
+
+  describe('gives what a fuse.js search over the trimmed keys gives, scores to the bit', () => {
+    const words = ['North', 'river', 'Glacier', 'map', 'huts', 'vol', 'camping', 'Zürich', 'Œuvre'];
+    const fixture = Array.from({ length: 150 }, (_, i) =>
+      i % 41 === 0
+        ? ' \t '
+        : ` pdf ${words[i % 9]}_${words[(i * 4) % 9]}_${words[(i * 7) % 9]}_vol_${i} `,
+    );
+    fixture.push('map', 'MAP', 'pdf north', 'x'.repeat(90) + 'map', 'maap', 'zürich');
+    const fuse = (query: string) =>
+      new Fuse(
+        fixture.map((key) => key.trim()),
+        { ...keyMatcherOptions, includeScore: true, ignoreFieldNorm: true, shouldSort: true },
+      )
+        .search(query)
+        .map((hit) => ({ index: hit.refIndex, score: hit.score }));
+    const index = new KeyIndex(fixture);
+
+    it.each([
+      'p',
+      'n',
+      'no',
+      'nor',
+      'north',
+      'north r',
+      'north river',
+      'North RIVER',
+      'glacier m',
+      'map',
+      'mpa',
+      'vol 1',
+      'vol 12',
+      'v_1',
+      'huts',
+      'zur',
+      'zürich',
+      'ŒUVRE',
+      'camping_vol',
+      'qqqqq',
+      'pdf north',
+      '_',
+      'x'.repeat(32),
+      'glacier_map_north_river_vol_1234',
+    ])('%j', (query) => {
+      const expected = fuse(query);
+      expect(index.match(query)).toEqual(expected);
+      expect(matchKeys(query, fixture)).toEqual(expected);
+    });
+
+    it('one index answers query after query as a fresh one does', () => {
+      for (const query of ['glacier_map_north_river_vol_1234', 'm', 'ma', 'map', 'ma', 'zü']) {
+        expect(index.match(query)).toEqual(fuse(query));
+      }
+    });
+  });
 
   it('never matches a key that is blank once trimmed, even with a blank query', () => {
     expect(indexes(' ')).toEqual([0, 1, 2, 3]);

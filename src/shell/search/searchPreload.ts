@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { preloadModuleSearch } from './ModuleSearchSource';
+import { useSearchPreparer } from './SearchScope';
 import { preloadSearchResultsView } from './SearchResultsViewLoader';
 
 /** Starts loading what the first search needs: the matcher and the results view. */
@@ -19,11 +20,22 @@ function whenIdle(run: () => void): () => void {
 
 /**
  * Loads the search's parts once the browser is idle after the first screen, and at once
- * when the bar opens before that, so the first keystroke does not wait for them.
+ * when the bar opens before that, so the first keystroke does not wait for them; then, when
+ * idle, has the search source index the modules, which the first query would do otherwise.
  */
 export function useSearchPreload(isOpen: boolean): void {
-  useEffect(() => whenIdle(preloadSearch), []);
+  const prepare = useSearchPreparer();
+  useEffect(
+    () =>
+      whenIdle(() => {
+        preloadSearch();
+        prepare();
+      }),
+    [prepare],
+  );
   useEffect(() => {
-    if (isOpen) preloadSearch();
-  }, [isOpen]);
+    if (!isOpen) return;
+    preloadSearch();
+    return whenIdle(prepare);
+  }, [isOpen, prepare]);
 }
