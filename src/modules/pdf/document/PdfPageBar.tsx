@@ -48,8 +48,20 @@ export function useGoToPageDialog(cubit: PdfViewerCubit) {
     [close, cubit],
   );
 
+  // The page asked for starts drawing with the press on "select".
+  const onPressSelect = useCallback(
+    (page: number) => cubit.pageController.viewerController.anticipatePage(page),
+    [cubit],
+  );
+
   const dialog = wanted ? (
-    <GoToPageDialog open={open} pageCount={cubit.pageCount} onClose={close} onSelect={onSelect} />
+    <GoToPageDialog
+      open={open}
+      pageCount={cubit.pageCount}
+      onClose={close}
+      onSelect={onSelect}
+      onPressSelect={onPressSelect}
+    />
   ) : null;
   return { dialog, showGoToPageDialog };
 }

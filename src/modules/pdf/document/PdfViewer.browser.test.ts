@@ -191,6 +191,34 @@ describe('a first page drawn ahead of its viewer', () => {
   });
 });
 
+describe('a page prepared on a press', () => {
+  it.each([
+    { zoomed: false, draws: 1, what: 'is what the jump shows, drawn once' },
+    { zoomed: true, draws: 2, what: 'gives way to a drawing at the new size after a zoom' },
+  ])('$what', async ({ zoomed, draws }) => {
+    const document = await openPdf(await makePdf(40));
+    const { viewer, scroller, controller } = await show(document);
+    await settled(scroller);
+    const render = vi.spyOn(await document.getPage(30), 'render');
+    // Page sizes are read in the background: a page not measured yet is not prepared.
+    await vi.waitUntil(
+      () => {
+        controller.viewerController.anticipatePage(30);
+        return render.mock.calls.length === 1;
+      },
+      { timeout: 10_000, interval: 50 },
+    );
+    if (zoomed) viewer.zoomTo(1.5);
+    await controller.goToPage(30);
+    await vi.waitUntil(() => slot(scroller, 30)?.dataset.rendered === 'true', { timeout: 10_000 });
+    await settled(scroller);
+    const box = slot(scroller, 30)!.getBoundingClientRect();
+    expect(canvasOf(scroller, 30)!.width).toBe(Math.floor(box.width));
+    expect(render).toHaveBeenCalledTimes(draws);
+    await document.loadingTask.destroy();
+  });
+});
+
 describe('page positions', () => {
   it('a jump lands exactly on the page in a document of mixed page sizes', async () => {
     const sizes = Array.from({ length: 30 }, (_, i) =>

@@ -138,16 +138,9 @@ interface DrawnAhead {
 // First pages being drawn ahead of their viewer; pdf.js hands out one proxy per page.
 const drawnAhead = new WeakMap<PDFPageProxy, DrawnAhead>();
 
-/**
- * Starts drawing the first page of a document that is about to be shown, at the size that a
- * viewer of the window's width will give it, so that the viewer finds it drawn (or under way)
- * when it mounts instead of starting then. Not taken within `lifetimeMs`, it is dropped.
- */
-export function drawFirstPageAhead(page: PDFPageProxy, lifetimeMs = 10_000): void {
+/** Starts drawing `page` at `scale` into a canvas of `size`, for the viewer to take within `lifetimeMs`. */
+function drawAhead(page: PDFPageProxy, scale: number, size: { width: number; height: number }, lifetimeMs: number): void {
   if (drawnAhead.has(page)) return;
-  const base = page.getViewport({ scale: 1 });
-  const scale = fitScale(expectedViewerWidth(), base.width);
-  const size = canvasSize(base.width * scale, base.height * scale, globalThis.devicePixelRatio || 1);
   const canvas = globalThis.document.createElement('canvas');
   const task = drawPage(page, canvas, scale, size);
   task.promise.catch(() => {});
@@ -158,6 +151,19 @@ export function drawFirstPageAhead(page: PDFPageProxy, lifetimeMs = 10_000): voi
     releaseCanvas(canvas);
   }, lifetimeMs);
   drawnAhead.set(page, { canvas, task, expiry });
+}
+
+/**
+ * Starts drawing the first page of a document that is about to be shown, at the size that a
+ * viewer of the window's width will give it, so that the viewer finds it drawn (or under way)
+ * when it mounts instead of starting then. Not taken within `lifetimeMs`, it is dropped.
+ */
+export function drawFirstPageAhead(page: PDFPageProxy, lifetimeMs = 10_000): void {
+  if (drawnAhead.has(page)) return;
+  const base = page.getViewport({ scale: 1 });
+  const scale = fitScale(expectedViewerWidth(), base.width);
+  const size = canvasSize(base.width * scale, base.height * scale, globalThis.devicePixelRatio || 1);
+  drawAhead(page, scale, size, lifetimeMs);
 }
 
 /** The drawing of `page` started ahead, when it has `size`; one of another size is dropped. */
@@ -293,6 +299,27 @@ export class PdfViewer implements PdfViewerHandle {
     this.lastScrollTop = this.scroller.scrollTop;
     this.update();
     await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+  }
+
+  /**
+   * A move to page `n` is likely (a press on the button that makes it): the page starts
+   * drawing at its size in the present layout, which the move then shows at once.
+   */
+  preparePage(n: number): void {
+    const layout = this.layout;
+    if (!layout || this.destroyed || this.pinch.active) return;
+    const index = Math.min(Math.max(0, n - 1), layout.pageCount - 1);
+    const slot = this.slots.get(index);
+    // Drawn already; or its size unknown, so that the drawing might not fit its place.
+    if ((slot && !this.needsRender(slot)) || this.failedPages.has(index) || !layout.isKnown(index)) return;
+    const scale = layout.scale;
+    const size = this.targetSize(index);
+    this.page(index + 1).then(
+      (page) => {
+        if (!this.destroyed && layout.scale === scale) drawAhead(page, scale, size, 2_000);
+      },
+      () => {},
+    );
   }
 
   /** The zoom factor over fitting the page width. */
