@@ -101,10 +101,7 @@ export class AssetPdfRepository implements PdfRepository {
   fetchPage(request: PageRequest): Promise<PageResponse> {
     // A first page opened ahead is the app's own read: a repository with a fetch or an opener
     // of its own does not take it.
-    const own =
-      this.options.fetch === undefined &&
-      this.options.open === undefined &&
-      !this.options.offMainThread;
+    const own = this.options.fetch === undefined && this.options.open === undefined;
     return (own ? takeAhead(this.source, request) : null) ?? this.open(request);
   }
 

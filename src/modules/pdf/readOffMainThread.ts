@@ -31,8 +31,7 @@ function readerWorker(): Worker | null {
     waiting.delete(id);
     if (bytes) read.done(new Uint8Array(bytes));
     else if (failure === 'status') read.fail(new Error(`${read.href} ${message}`));
-    else if (failure === 'connect')
-      read.fail(new SocketError(`Failed to fetch ${read.href}: ${message}`));
+    else if (failure === 'connect') read.fail(new CouldNotConnect(message));
     else read.fail(new SocketError(`Download of ${read.href} was cut off: ${message}`));
   };
   // A worker that cannot run (its script refused or missing) leaves the reads to the page.
@@ -46,10 +45,11 @@ function readerWorker(): Worker | null {
 }
 
 class WorkerUnavailable extends Error {}
+class CouldNotConnect extends Error {}
 
 /**
  * Reads `url` in a worker within `timeoutMs`, failing as `fetchWithTimeout` does; without a
- * working worker, `fallback` reads it.
+ * working worker, or when the worker cannot connect, `fallback` reads it.
  */
 export async function readOffMainThread(
   url: URL,
@@ -72,7 +72,8 @@ export async function readOffMainThread(
       worker.postMessage({ id, url: href });
     });
   } catch (error) {
-    if (error instanceof WorkerUnavailable) return fallback();
+    // A worker that cannot connect where the page can (a host's own scheme) leaves it to the page.
+    if (error instanceof WorkerUnavailable || error instanceof CouldNotConnect) return fallback();
     throw error;
   } finally {
     clearTimeout(timer);
