@@ -192,28 +192,32 @@ describe('a first page drawn ahead of its viewer', () => {
 });
 
 describe('a page prepared on a press', () => {
+  // Page 30 of the mixed document is landscape, unlike the first page, and its size has not
+  // been read when it is prepared.
+  const mixedSizes = Array.from({ length: 40 }, (_, i) => (i === 29 ? { width: 842, height: 595 } : { width: 595, height: 842 }));
   it.each([
-    { zoomed: false, draws: 1, what: 'is what the jump shows, drawn once' },
-    { zoomed: true, draws: 2, what: 'gives way to a drawing at the new size after a zoom' },
-  ])('$what', async ({ zoomed, draws }) => {
-    const document = await openPdf(await makePdf(40));
-    const { viewer, scroller, controller } = await show(document);
-    await settled(scroller);
+    { pages: 40, zoomed: false, finished: false, draws: 1, what: 'is what the jump shows, drawn once' },
+    { pages: 40, zoomed: false, finished: true, draws: 1, what: 'drawn before the jump, shows in the jump itself' },
+    { pages: mixedSizes, zoomed: false, finished: false, draws: 1, what: 'of a size not read yet is drawn at its own size' },
+    { pages: 40, zoomed: true, finished: false, draws: 2, what: 'gives way to a drawing at the new size after a zoom' },
+  ])('$what', async ({ pages, zoomed, finished, draws }) => {
+    const document = await openPdf(await makePdf(pages));
     const render = vi.spyOn(await document.getPage(30), 'render');
-    // Page sizes are read in the background: a page not measured yet is not prepared.
-    await vi.waitUntil(
-      () => {
-        controller.viewerController.anticipatePage(30);
-        return render.mock.calls.length === 1;
-      },
-      { timeout: 10_000, interval: 50 },
-    );
+    const { viewer, scroller, controller } = await show(document);
+    controller.viewerController.anticipatePage(30);
+    await vi.waitUntil(() => render.mock.calls.length === 1, { timeout: 10_000 });
+    if (finished) await render.mock.results[0]!.value.promise;
     if (zoomed) viewer.zoomTo(1.5);
-    await controller.goToPage(30);
+    const move = controller.goToPage(30);
+    if (finished) expect(slot(scroller, 30)?.dataset.rendered).toBe('true');
+    await move;
     await vi.waitUntil(() => slot(scroller, 30)?.dataset.rendered === 'true', { timeout: 10_000 });
     await settled(scroller);
     const box = slot(scroller, 30)!.getBoundingClientRect();
-    expect(canvasOf(scroller, 30)!.width).toBe(Math.floor(box.width));
+    expect([canvasOf(scroller, 30)!.width, canvasOf(scroller, 30)!.height]).toEqual([
+      Math.floor(box.width),
+      Math.floor(box.height),
+    ]);
     expect(render).toHaveBeenCalledTimes(draws);
     await document.loadingTask.destroy();
   });

@@ -133,6 +133,8 @@ interface DrawnAhead {
   readonly canvas: HTMLCanvasElement;
   readonly task: RenderTask;
   readonly expiry: ReturnType<typeof setTimeout>;
+  /** The drawing has finished. */
+  done: boolean;
 }
 
 // First pages being drawn ahead of their viewer; pdf.js hands out one proxy per page.
@@ -143,14 +145,18 @@ function drawAhead(page: PDFPageProxy, scale: number, size: { width: number; hei
   if (drawnAhead.has(page)) return;
   const canvas = globalThis.document.createElement('canvas');
   const task = drawPage(page, canvas, scale, size);
-  task.promise.catch(() => {});
   const expiry = setTimeout(() => {
     if (drawnAhead.get(page)?.task !== task) return;
     drawnAhead.delete(page);
     task.cancel();
     releaseCanvas(canvas);
   }, lifetimeMs);
-  drawnAhead.set(page, { canvas, task, expiry });
+  const ahead: DrawnAhead = { canvas, task, expiry, done: false };
+  task.promise.then(
+    () => (ahead.done = true),
+    () => {},
+  );
+  drawnAhead.set(page, ahead);
 }
 
 /**
@@ -206,6 +212,8 @@ export class PdfViewer implements PdfViewerHandle {
   private renderTimer: ReturnType<typeof setTimeout> | null = null;
   private renderHoldUntil = 0;
   private sizeScanStarted = false;
+  // The page last prepared on a press, once pdf.js has handed it out.
+  private prepared: { index: number; page: PDFPageProxy } | null = null;
   private destroyed = false;
   private readonly pinch = new PinchGesture();
   private pinchStart: { anchor: Anchor; origin: Point } | null = null;
@@ -310,13 +318,15 @@ export class PdfViewer implements PdfViewerHandle {
     if (!layout || this.destroyed || this.pinch.active) return;
     const index = Math.min(Math.max(0, n - 1), layout.pageCount - 1);
     const slot = this.slots.get(index);
-    // Drawn already; or its size unknown, so that the drawing might not fit its place.
-    if ((slot && !this.needsRender(slot)) || this.failedPages.has(index) || !layout.isKnown(index)) return;
+    if ((slot && !this.needsRender(slot)) || this.failedPages.has(index)) return;
     const scale = layout.scale;
-    const size = this.targetSize(index);
     this.page(index + 1).then(
       (page) => {
-        if (!this.destroyed && layout.scale === scale) drawAhead(page, scale, size, 2_000);
+        if (this.destroyed || layout.scale !== scale || this.pinch.active) return;
+        // Its own size, should the reading of the sizes not have come to it yet.
+        this.noteSize(page);
+        drawAhead(page, scale, this.targetSize(index), 2_000);
+        this.prepared = { index, page };
       },
       () => {},
     );
@@ -551,7 +561,8 @@ export class PdfViewer implements PdfViewerHandle {
       }
       return;
     }
-    const slot = this.nextToRender();
+    let slot = this.nextToRender();
+    while (slot && this.adoptDrawnAhead(slot)) slot = this.nextToRender();
     if (slot) {
       void this.render(slot);
     } else if (
@@ -561,6 +572,26 @@ export class PdfViewer implements PdfViewerHandle {
       this.sizeScanStarted = true;
       void this.scanSizes();
     }
+  }
+
+  /**
+   * Shows at once the prepared drawing of the slot's page when it has finished at the size
+   * the page needs now, so that a jump to it shows in its first frame; false otherwise.
+   */
+  private adoptDrawnAhead(slot: PageSlot): boolean {
+    const prepared = this.prepared;
+    if (!prepared || prepared.index !== slot.index) return false;
+    const ahead = drawnAhead.get(prepared.page);
+    const size = this.targetSize(slot.index);
+    if (!ahead?.done || ahead.canvas.width !== size.width || ahead.canvas.height !== size.height) return false;
+    this.prepared = null;
+    const { canvas } = takeDrawnAhead(prepared.page, size)!;
+    Object.assign(canvas.style, { position: 'absolute', inset: '0', width: '100%', height: '100%' });
+    if (slot.canvas) releaseCanvas(slot.canvas);
+    slot.canvas = canvas;
+    slot.el.prepend(canvas);
+    slot.el.dataset.rendered = 'true';
+    return true;
   }
 
   /** Cancels a render under way whose canvas size no longer fits the layout. */
