@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } fr
 import { makePdfFileEntry, PdfFileList } from '../../config';
 import { AssetPdfRepository, openFirstPageAhead } from './AssetPdfRepository';
 import type { PageResponse } from './paging';
+import { isNetworkFailure } from '../../platform/network';
 
 // Fresh files for every test: what was opened or read ahead is kept per file and per source.
 async function makeFiles(count: number) {
@@ -21,13 +22,20 @@ async function makeFiles(count: number) {
   };
 }
 
-// The real fetch, watched: which files were read, how often.
+// The real fetch and the file reader's worker, watched: which files were read, how often.
 let fetches: MockInstance<typeof fetch>;
+let asks: MockInstance<Worker['postMessage']>;
 beforeEach(() => {
   fetches = vi.spyOn(globalThis, 'fetch');
+  asks = vi.spyOn(Worker.prototype, 'postMessage');
 });
-afterEach(() => fetches.mockRestore());
-const reads = (url: string) => fetches.mock.calls.filter(([u]) => String(u) === url).length;
+afterEach(() => {
+  fetches.mockRestore();
+  asks.mockRestore();
+});
+const reads = (url: string) =>
+  fetches.mock.calls.filter(([u]) => String(u) === url).length +
+  asks.mock.calls.filter(([m]) => (m as { url?: string } | null)?.url === url).length;
 
 const firstPage = (pageSize: number) => ({ pageIndex: 0, pageSize, pageToken: null });
 const pageCounts = (r: PageResponse) => r.items.map((i) => i.document?.numPages);
@@ -64,5 +72,41 @@ describe('first page opened ahead', () => {
     await new AssetPdfRepository(source, { fetch: own }).fetchPage(firstPage(1));
     expect(own).toHaveBeenCalledTimes(1);
     expect(reads(urls[0]!)).toBe(2);
+  });
+});
+
+describe('a first page read off the main thread', () => {
+  const missing = (url: string) => `${url}-missing`;
+  const unreachable = () => 'http://127.0.0.1:9/gone.pdf';
+  const notFound = () => `${location.origin}/no-such-folder/no-such-file.pdf`;
+
+  it.each([
+    { what: 'a file that is not there', file: missing },
+    { what: 'an unreachable host', file: unreachable },
+    { what: 'an answer with an error status', file: notFound },
+  ])('fails on $what as the page’s own read does', async ({ file }) => {
+    const { urls } = await makeFiles(1);
+    const source = new PdfFileList([makePdfFileEntry('Gone', file(urls[0]!))]);
+    const pageRead = await new AssetPdfRepository(source, { fetch: (i, init) => fetch(i, init) })
+      .fetchPage(firstPage(1))
+      .then(
+        () => null,
+        (error: unknown) => error,
+      );
+    openFirstPageAhead(source, 1);
+    const aheadRead = await new AssetPdfRepository(source).fetchPage(firstPage(1)).then(
+      () => null,
+      (error: unknown) => error,
+    );
+    expect(pageRead).toBeInstanceOf(Error);
+    expect(aheadRead).toBeInstanceOf(Error);
+    expect(isNetworkFailure(aheadRead)).toBe(isNetworkFailure(pageRead));
+  });
+
+  it('hands over the file whole: the document opens with all its pages', async () => {
+    const { source } = await makeFiles(3);
+    openFirstPageAhead(source, 3);
+    const response = await new AssetPdfRepository(source).fetchPage(firstPage(3));
+    expect(pageCounts(response)).toEqual([1, 2, 3]);
   });
 });

@@ -1,8 +1,16 @@
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { PdfFileList, type PdfSource } from '../../config';
-import { AssetPdfDocumentItem, dropDocuments, loadAssetBytes } from './PdfDocumentItem';
+import {
+  AssetPdfDocumentItem,
+  assetTimeoutMs,
+  assetUrl,
+  dropDocuments,
+  loadAssetBytes,
+} from './PdfDocumentItem';
+import { readOffMainThread } from './readOffMainThread';
 import { PageResponse, slicePage, type PageRequest, type PdfRepository } from './paging';
 import { loadPdfDocument } from './pdfjs';
+import { drawFirstPageAhead } from './document/PdfViewer';
 
 export interface AssetPdfRepositoryOptions {
   /** Time limit for reading one file. */
@@ -10,6 +18,8 @@ export interface AssetPdfRepositoryOptions {
   fetch?: typeof fetch;
   /** Opens a document from its bytes; pdf.js by default. */
   open?: (bytes: Uint8Array) => Promise<PDFDocumentProxy>;
+  /** Reads the files in a worker (not with a fetch of its own). */
+  offMainThread?: boolean;
 }
 
 /** How long a first page opened ahead waits for its request before its documents are dropped. */
@@ -46,15 +56,22 @@ export function openFirstPageAhead(source: PdfSource, pageSize: number): void {
     clearTimeout(pending.expiry);
     discard(pending.response);
   }
-  const response = new AssetPdfRepository(source).fetchPage({
+  // Read in a worker: on a press, the page's own network answers wait for the finger to lift.
+  const response = new AssetPdfRepository(source, { offMainThread: true }).fetchPage({
     pageIndex: 0,
     pageSize,
     pageToken: null,
   });
   // Whoever asks for it sees its failure; until then it is no unhandled rejection. The first
   // document's first page is asked for as soon as it is open: pdf.js keeps the page, so the
-  // viewer finds it ready instead of asking the worker after it has mounted.
-  response.then((page) => page.items[0]?.document?.getPage(1)).catch(() => {});
+  // viewer finds it ready instead of asking the worker after it has mounted. A lone document
+  // is shown at once, in a viewer: its first page starts drawing too, before the screen asks.
+  response
+    .then(async (page) => {
+      const first = await page.items[0]?.document?.getPage(1);
+      if (first && page.items.length === 1) drawFirstPageAhead(first);
+    })
+    .catch(() => {});
   const expiry = setTimeout(() => {
     if (ahead.get(source)?.response !== response) return;
     ahead.delete(source);
@@ -95,11 +112,17 @@ export class AssetPdfRepository implements PdfRepository {
     const entries = slicePage(this.source.files, request);
     const fetchOptions = { timeoutMs: this.options.timeoutMs, fetch: this.options.fetch };
     const open = this.options.open ?? loadPdfDocument;
+    const read = (assetPath: string) =>
+      this.options.offMainThread && this.options.fetch === undefined
+        ? readOffMainThread(assetUrl(assetPath), this.options.timeoutMs ?? assetTimeoutMs, () =>
+            loadAssetBytes(assetPath, fetchOptions),
+          )
+        : loadAssetBytes(assetPath, fetchOptions);
     const items: AssetPdfDocumentItem[] = [];
     try {
       // One after another: a page is at most a screenful, and memory stays flat.
       for (const entry of entries) {
-        const bytes = await loadAssetBytes(entry.assetPath, fetchOptions);
+        const bytes = await read(entry.assetPath);
         const document = await open(bytes);
         items.push(
           new AssetPdfDocumentItem(document, entry.assetPath, entry.displayName, fetchOptions),

@@ -31,6 +31,8 @@ function startInk(
   from: { x: number; y: number } | 'center',
   delayMs: number,
 ): Ink {
+  // The ink grows inside a layer that fades: one animation each, so that both run on the
+  // compositor (two animations of one element's opacity would run on the page, every frame).
   let ink: HTMLSpanElement | null = null;
   let released = false;
   const fade = () => {
@@ -41,7 +43,7 @@ function startInk(
       el.remove();
       return;
     }
-    const fading = el.animate([{ opacity: inkOpacity }, { opacity: 0 }], {
+    const fading = el.animate([{ opacity: 1 }, { opacity: 0 }], {
       duration: fadeMs,
       easing,
       fill: 'forwards',
@@ -61,9 +63,11 @@ function startInk(
       y = from.y - rect.top;
       radius = Math.hypot(Math.max(x, rect.width - x), Math.max(y, rect.height - y));
     }
+    const layer = host.ownerDocument.createElement('span');
+    layer.className = 'ink-layer';
+    layer.setAttribute('aria-hidden', 'true');
     const el = host.ownerDocument.createElement('span');
     el.className = 'ink-ripple';
-    el.setAttribute('aria-hidden', 'true');
     Object.assign(el.style, {
       left: `${x - radius}px`,
       top: `${y - radius}px`,
@@ -71,8 +75,9 @@ function startInk(
       height: `${2 * radius}px`,
       opacity: String(inkOpacity),
     });
-    host.append(el);
-    ink = el;
+    layer.append(el);
+    host.append(layer);
+    ink = layer;
     if (typeof el.animate === 'function' && !reducedMotion()) {
       el.animate(
         [

@@ -17,12 +17,20 @@ export interface GoToPageDialogProps {
   pageCount: number;
   /** Closed without a choice: "cancel", a tap outside, or back. */
   onClose: () => void;
+  /** A press on "select" with a page number has started (it may still be taken back). */
+  onPressSelect?: (page: number) => void;
   /** "select" with a page number; the dialog is to close. */
   onSelect: (page: number) => void;
 }
 
 /** Asks for a page number from 1 to the page count. */
-export function GoToPageDialog({ open, pageCount, onClose, onSelect }: GoToPageDialogProps) {
+export function GoToPageDialog({
+  open,
+  pageCount,
+  onClose,
+  onSelect,
+  onPressSelect,
+}: GoToPageDialogProps) {
   const onCloseRef = useRef(onClose);
   useEffect(() => {
     onCloseRef.current = onClose;
@@ -39,12 +47,24 @@ export function GoToPageDialog({ open, pageCount, onClose, onSelect }: GoToPageD
   return (
     <Dialog open={open} onClose={onClose} aria-labelledby="go-to-page-title">
       {/* Keyed by opening, so every opening starts with an empty field. */}
-      {open && <GoToPageForm pageCount={pageCount} onClose={onClose} onSelect={onSelect} />}
+      {open && (
+        <GoToPageForm
+          pageCount={pageCount}
+          onClose={onClose}
+          onSelect={onSelect}
+          onPressSelect={onPressSelect}
+        />
+      )}
     </Dialog>
   );
 }
 
-function GoToPageForm({ pageCount, onClose, onSelect }: Omit<GoToPageDialogProps, 'open'>) {
+function GoToPageForm({
+  pageCount,
+  onClose,
+  onSelect,
+  onPressSelect,
+}: Omit<GoToPageDialogProps, 'open'>) {
   const [text, setText] = useState('');
   // Validated from the first edit on, like a form field checked on user interaction.
   const [edited, setEdited] = useState(false);
@@ -91,7 +111,14 @@ function GoToPageForm({ pageCount, onClose, onSelect }: Omit<GoToPageDialogProps
         <InkButton hover style={buttonStyle} onClick={onClose}>
           cancel
         </InkButton>
-        <InkButton hover style={buttonStyle} onClick={select}>
+        <InkButton
+          hover
+          style={buttonStyle}
+          onClick={select}
+          onPressStart={() => {
+            if (!empty) onPressSelect?.(Number(text));
+          }}
+        >
           select
         </InkButton>
       </DialogActions>

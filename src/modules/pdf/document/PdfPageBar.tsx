@@ -14,6 +14,19 @@ export interface PdfPageBarProps {
   cubit: PdfViewerCubit;
 }
 
+/** Runs `run` in a task after the next frame has been drawn (or soon, on a hidden page). */
+function afterNextFrame(run: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    run();
+  };
+  requestAnimationFrame(() => setTimeout(once, 0));
+  // A hidden page draws no frames.
+  setTimeout(once, 250);
+}
+
 /**
  * Shows and opens the go-to-page dialog for the cubit's document; the promise settles when
  * the dialog has closed.
@@ -41,15 +54,29 @@ export function useGoToPageDialog(cubit: PdfViewerCubit) {
   );
   const onSelect = useCallback(
     (page: number) => {
-      close();
       // A failed move shows nothing; the page bar stays where it was.
       void cubit.pageController.goToPage(page).catch(() => {});
+      // The dialog's close (its fade, focus given back) is work that the jump's first frame
+      // need not wait for: it starts once that frame is out.
+      afterNextFrame(close);
     },
     [close, cubit],
   );
 
+  // The page asked for starts drawing with the press on "select".
+  const onPressSelect = useCallback(
+    (page: number) => cubit.pageController.viewerController.anticipatePage(page),
+    [cubit],
+  );
+
   const dialog = wanted ? (
-    <GoToPageDialog open={open} pageCount={cubit.pageCount} onClose={close} onSelect={onSelect} />
+    <GoToPageDialog
+      open={open}
+      pageCount={cubit.pageCount}
+      onClose={close}
+      onSelect={onSelect}
+      onPressSelect={onPressSelect}
+    />
   ) : null;
   return { dialog, showGoToPageDialog };
 }

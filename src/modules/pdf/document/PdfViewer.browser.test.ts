@@ -1,7 +1,7 @@
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { pageGap } from './pageLayout';
-import { PdfViewer, type PdfViewerOptions } from './PdfViewer';
+import { drawFirstPageAhead, PdfViewer, type PdfViewerOptions } from './PdfViewer';
 import { PdfViewerCubit } from './PdfViewerCubit';
 import { PdfPageShown } from './PdfViewerState';
 import { maxCanvasPixels } from './renderPlan';
@@ -154,6 +154,72 @@ describe('the page buffer', () => {
       expect(current.width * current.height).toBeGreaterThan(0.9 * maxCanvasPixels);
     }
     await huge.loadingTask.destroy();
+  });
+});
+
+describe('a first page drawn ahead of its viewer', () => {
+  // A viewer of the phone's width has been laid out: the next one is expected as wide.
+  beforeAll(async () => {
+    const { viewer, cubit, scroller } = await show(threePages, { pixelRatio: () => devicePixelRatio });
+    viewer.destroy();
+    cubit.close();
+    scroller.remove();
+    mounted.splice(0);
+  });
+
+  it.each([
+    { viewerWidth: 390, draws: 1, what: 'is taken by a viewer of the expected width' },
+    { viewerWidth: 250, draws: 2, what: 'gives way to a drawing of its own in a viewer of another width' },
+  ])('$what: page 1 drawn sharp at the viewer’s size', async ({ viewerWidth, draws }) => {
+    const document = await openPdf(await makePdf(2));
+    const first = await document.getPage(1);
+    const render = vi.spyOn(first, 'render');
+    drawFirstPageAhead(first);
+    const { scroller } = await show(document, { pixelRatio: () => devicePixelRatio }, { width: viewerWidth, height: 700 });
+    await vi.waitUntil(() => slot(scroller, 1)?.dataset.rendered === 'true', { timeout: 10_000 });
+    const box = slot(scroller, 1)!.getBoundingClientRect();
+    const canvas = canvasOf(scroller, 1)!;
+    expect([canvas.width, canvas.height]).toEqual([
+      Math.floor(box.width * devicePixelRatio),
+      Math.floor(box.height * devicePixelRatio),
+    ]);
+    // Drawn: the page's title leaves dark pixels.
+    const pixels = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+    expect(pixels.some((v, i) => i % 4 === 0 && v < 128)).toBe(true);
+    expect(render).toHaveBeenCalledTimes(draws);
+    await document.loadingTask.destroy();
+  });
+});
+
+describe('a page prepared on a press', () => {
+  // Page 30 of the mixed document is landscape, unlike the first page, and its size has not
+  // been read when it is prepared.
+  const mixedSizes = Array.from({ length: 40 }, (_, i) => (i === 29 ? { width: 842, height: 595 } : { width: 595, height: 842 }));
+  it.each([
+    { pages: 40, zoomed: false, finished: false, draws: 1, what: 'is what the jump shows, drawn once' },
+    { pages: 40, zoomed: false, finished: true, draws: 1, what: 'drawn before the jump, shows in the jump itself' },
+    { pages: mixedSizes, zoomed: false, finished: false, draws: 1, what: 'of a size not read yet is drawn at its own size' },
+    { pages: 40, zoomed: true, finished: false, draws: 2, what: 'gives way to a drawing at the new size after a zoom' },
+  ])('$what', async ({ pages, zoomed, finished, draws }) => {
+    const document = await openPdf(await makePdf(pages));
+    const render = vi.spyOn(await document.getPage(30), 'render');
+    const { viewer, scroller, controller } = await show(document);
+    controller.viewerController.anticipatePage(30);
+    await vi.waitUntil(() => render.mock.calls.length === 1, { timeout: 10_000 });
+    if (finished) await render.mock.results[0]!.value.promise;
+    if (zoomed) viewer.zoomTo(1.5);
+    const move = controller.goToPage(30);
+    if (finished) expect(slot(scroller, 30)?.dataset.rendered).toBe('true');
+    await move;
+    await vi.waitUntil(() => slot(scroller, 30)?.dataset.rendered === 'true', { timeout: 10_000 });
+    await settled(scroller);
+    const box = slot(scroller, 30)!.getBoundingClientRect();
+    expect([canvasOf(scroller, 30)!.width, canvasOf(scroller, 30)!.height]).toEqual([
+      Math.floor(box.width),
+      Math.floor(box.height),
+    ]);
+    expect(render).toHaveBeenCalledTimes(draws);
+    await document.loadingTask.destroy();
   });
 });
 

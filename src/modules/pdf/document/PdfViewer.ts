@@ -80,6 +80,110 @@ function releaseCanvas(canvas: HTMLCanvasElement): void {
   }
 }
 
+/** The scale at which a page `referenceWidth` PDF units wide fits a viewer `viewerWidth` wide. */
+function fitScale(viewerWidth: number, referenceWidth: number): number {
+  const width = viewerWidth - 2 * pageGap;
+  if (width <= 0 || referenceWidth <= 0) return 1;
+  return Math.min(maxFitScale, width / referenceWidth);
+}
+
+/** Starts drawing `page` at `scale` into `canvas`, sized to `size` device pixels. */
+function drawPage(
+  page: PDFPageProxy,
+  canvas: HTMLCanvasElement,
+  scale: number,
+  size: { width: number; height: number },
+): RenderTask {
+  const viewport = page.getViewport({ scale });
+  canvas.width = size.width;
+  canvas.height = size.height;
+  return page.render({
+    canvas,
+    viewport,
+    transform: [size.width / viewport.width, 0, 0, size.height / viewport.height, 0, 0],
+  });
+}
+
+// The width of the last viewer laid out: the next one most likely has the same.
+let lastViewerWidth: number | null = null;
+
+/**
+ * The width a viewer filling the window will have: the window's, less the gutter that the
+ * viewer keeps for its scroll bar (none where scroll bars overlay the page).
+ */
+function expectedViewerWidth(): number {
+  if (lastViewerWidth !== null) return lastViewerWidth;
+  const doc = globalThis.document;
+  const probe = doc.createElement('div');
+  Object.assign(probe.style, {
+    position: 'absolute',
+    visibility: 'hidden',
+    width: '100px',
+    height: '1px',
+    overflow: 'auto',
+    scrollbarGutter: 'stable',
+  });
+  doc.body.append(probe);
+  const gutter = 100 - probe.clientWidth;
+  probe.remove();
+  return doc.documentElement.clientWidth - gutter;
+}
+
+interface DrawnAhead {
+  readonly canvas: HTMLCanvasElement;
+  readonly task: RenderTask;
+  readonly expiry: ReturnType<typeof setTimeout>;
+  /** The drawing has finished. */
+  done: boolean;
+}
+
+// First pages being drawn ahead of their viewer; pdf.js hands out one proxy per page.
+const drawnAhead = new WeakMap<PDFPageProxy, DrawnAhead>();
+
+/** Starts drawing `page` at `scale` into a canvas of `size`, for the viewer to take within `lifetimeMs`. */
+function drawAhead(page: PDFPageProxy, scale: number, size: { width: number; height: number }, lifetimeMs: number): void {
+  if (drawnAhead.has(page)) return;
+  const canvas = globalThis.document.createElement('canvas');
+  const task = drawPage(page, canvas, scale, size);
+  const expiry = setTimeout(() => {
+    if (drawnAhead.get(page)?.task !== task) return;
+    drawnAhead.delete(page);
+    task.cancel();
+    releaseCanvas(canvas);
+  }, lifetimeMs);
+  const ahead: DrawnAhead = { canvas, task, expiry, done: false };
+  task.promise.then(
+    () => (ahead.done = true),
+    () => {},
+  );
+  drawnAhead.set(page, ahead);
+}
+
+/**
+ * Starts drawing the first page of a document that is about to be shown, at the size that a
+ * viewer of the window's width will give it, so that the viewer finds it drawn (or under way)
+ * when it mounts instead of starting then. Not taken within `lifetimeMs`, it is dropped.
+ */
+export function drawFirstPageAhead(page: PDFPageProxy, lifetimeMs = 10_000): void {
+  if (drawnAhead.has(page)) return;
+  const base = page.getViewport({ scale: 1 });
+  const scale = fitScale(expectedViewerWidth(), base.width);
+  const size = canvasSize(base.width * scale, base.height * scale, globalThis.devicePixelRatio || 1);
+  drawAhead(page, scale, size, lifetimeMs);
+}
+
+/** The drawing of `page` started ahead, when it has `size`; one of another size is dropped. */
+function takeDrawnAhead(page: PDFPageProxy, size: { width: number; height: number }): DrawnAhead | null {
+  const ahead = drawnAhead.get(page);
+  if (!ahead) return null;
+  drawnAhead.delete(page);
+  clearTimeout(ahead.expiry);
+  if (ahead.canvas.width === size.width && ahead.canvas.height === size.height) return ahead;
+  ahead.task.cancel();
+  releaseCanvas(ahead.canvas);
+  return null;
+}
+
 /**
  * A zoomable, lazily rendered page viewer drawn with pdf.js into canvases: one column of
  * pages laid out from their viewports, of which only the visible pages and their
@@ -108,6 +212,8 @@ export class PdfViewer implements PdfViewerHandle {
   private renderTimer: ReturnType<typeof setTimeout> | null = null;
   private renderHoldUntil = 0;
   private sizeScanStarted = false;
+  // The page last prepared on a press, once pdf.js has handed it out.
+  private prepared: { index: number; page: PDFPageProxy } | null = null;
   private destroyed = false;
   private readonly pinch = new PinchGesture();
   private pinchStart: { anchor: Anchor; origin: Point } | null = null;
@@ -144,6 +250,7 @@ export class PdfViewer implements PdfViewerHandle {
     this.layout = new PageLayout(this.document.numPages, { width: size.width, height: size.height });
     if (first) this.layout.setSize(0, size.width, size.height);
     this.referenceWidth = size.width;
+    if (this.scroller.clientWidth > 0) lastViewerWidth = this.scroller.clientWidth;
     this.baseScale = this.fitScale();
     this.layout.scale = this.baseScale * this.zoom;
     this.applyLayout();
@@ -202,6 +309,29 @@ export class PdfViewer implements PdfViewerHandle {
     await new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
   }
 
+  /**
+   * A move to page `n` is likely (a press on the button that makes it): the page starts
+   * drawing at its size in the present layout, which the move then shows at once.
+   */
+  preparePage(n: number): void {
+    const layout = this.layout;
+    if (!layout || this.destroyed || this.pinch.active) return;
+    const index = Math.min(Math.max(0, n - 1), layout.pageCount - 1);
+    const slot = this.slots.get(index);
+    if ((slot && !this.needsRender(slot)) || this.failedPages.has(index)) return;
+    const scale = layout.scale;
+    this.page(index + 1).then(
+      (page) => {
+        if (this.destroyed || layout.scale !== scale || this.pinch.active) return;
+        // Its own size, should the reading of the sizes not have come to it yet.
+        this.noteSize(page);
+        drawAhead(page, scale, this.targetSize(index), 2_000);
+        this.prepared = { index, page };
+      },
+      () => {},
+    );
+  }
+
   /** The zoom factor over fitting the page width. */
   get zoomFactor(): number {
     return this.zoom;
@@ -224,9 +354,7 @@ export class PdfViewer implements PdfViewerHandle {
   // --- layout ---
 
   private fitScale(): number {
-    const width = this.scroller.clientWidth - 2 * pageGap;
-    if (width <= 0 || this.referenceWidth <= 0) return 1;
-    return Math.min(maxFitScale, width / this.referenceWidth);
+    return fitScale(this.scroller.clientWidth, this.referenceWidth);
   }
 
   private get contentWidth(): number {
@@ -433,7 +561,8 @@ export class PdfViewer implements PdfViewerHandle {
       }
       return;
     }
-    const slot = this.nextToRender();
+    let slot = this.nextToRender();
+    while (slot && this.adoptDrawnAhead(slot)) slot = this.nextToRender();
     if (slot) {
       void this.render(slot);
     } else if (
@@ -443,6 +572,26 @@ export class PdfViewer implements PdfViewerHandle {
       this.sizeScanStarted = true;
       void this.scanSizes();
     }
+  }
+
+  /**
+   * Shows at once the prepared drawing of the slot's page when it has finished at the size
+   * the page needs now, so that a jump to it shows in its first frame; false otherwise.
+   */
+  private adoptDrawnAhead(slot: PageSlot): boolean {
+    const prepared = this.prepared;
+    if (!prepared || prepared.index !== slot.index) return false;
+    const ahead = drawnAhead.get(prepared.page);
+    const size = this.targetSize(slot.index);
+    if (!ahead?.done || ahead.canvas.width !== size.width || ahead.canvas.height !== size.height) return false;
+    this.prepared = null;
+    const { canvas } = takeDrawnAhead(prepared.page, size)!;
+    Object.assign(canvas.style, { position: 'absolute', inset: '0', width: '100%', height: '100%' });
+    if (slot.canvas) releaseCanvas(slot.canvas);
+    slot.canvas = canvas;
+    slot.el.prepend(canvas);
+    slot.el.dataset.rendered = 'true';
+    return true;
   }
 
   /** Cancels a render under way whose canvas size no longer fits the layout. */
@@ -458,17 +607,17 @@ export class PdfViewer implements PdfViewerHandle {
       const page = await this.page(slot.index + 1);
       if (this.destroyed || this.slots.get(slot.index) !== slot) return;
       this.noteSize(page);
-      const viewport = page.getViewport({ scale: this.layout!.scale });
       const size = this.targetSize(slot.index);
-      canvas = this.scroller.ownerDocument.createElement('canvas');
-      canvas.width = size.width;
-      canvas.height = size.height;
+      // Page 1 may be drawn already, or under way, from before the viewer was there.
+      const ahead = takeDrawnAhead(page, size);
+      let task: RenderTask;
+      if (ahead) {
+        ({ canvas, task } = ahead);
+      } else {
+        canvas = this.scroller.ownerDocument.createElement('canvas');
+        task = drawPage(page, canvas, this.layout!.scale, size);
+      }
       Object.assign(canvas.style, { position: 'absolute', inset: '0', width: '100%', height: '100%' });
-      const task = page.render({
-        canvas,
-        viewport,
-        transform: [size.width / viewport.width, 0, 0, size.height / viewport.height, 0, 0],
-      });
       slot.task = task;
       slot.taskWidth = size.width;
       await task.promise;

@@ -4,6 +4,8 @@ export interface PdfViewerHandle {
   readonly currentPage: number;
   /** Scrolls so that page `n` is at the top; settles once the viewer has moved. */
   scrollToPage(n: number): Promise<void>;
+  /** A move to page `n` is likely: the viewer may start drawing it. */
+  preparePage?(n: number): void;
 }
 
 export type ViewerListener = () => void;
@@ -37,6 +39,14 @@ export class PdfViewerController {
       // Only the latest request counts; earlier ones settle when it does.
       this.pending.push({ page, done, fail });
     });
+  }
+
+  /** A move to page `n` is likely (a press that may still be taken back); nothing moves. */
+  anticipatePage(n: number): void {
+    if (this.disposed) return;
+    this.handle?.preparePage?.(
+      Math.min(Math.max(1, Math.trunc(n) || 1), Math.max(1, this.pageCount)),
+    );
   }
 
   /** Calls `listener` after every change of the view; returns the removal. */

@@ -19,6 +19,7 @@ import { AssetPdfRepository, openFirstPageAhead } from '../AssetPdfRepository';
 import { PdfCubit, pageSizeFor } from '../PdfCubit';
 import type { PdfDocumentItem } from '../PdfDocumentItem';
 import { startPdfWorker } from '../pdfjs';
+import { startReader } from '../readOffMainThread';
 
 export { warmUpPdfRenderer } from '../pdfjs';
 import {
@@ -42,8 +43,9 @@ import { documentFrameConfig, PdfDocumentBody } from '../document/PdfDocumentScr
 import { pushDocumentScreen } from './RetainedDocumentScreen';
 import { readScreenSize, useScreenSize } from './useScreenSize';
 
-// Opening a document should not wait for the renderer's worker to start.
+// Opening a document should not wait for the renderer's worker or the file reader to start.
 startPdfWorker();
+startReader();
 
 export interface PdfListScreenProps {
   /** The module's configuration. */

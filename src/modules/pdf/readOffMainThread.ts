@@ -1,0 +1,86 @@
+import { SocketError, TimeoutError } from '../../platform/network';
+
+interface Answer {
+  id: number;
+  bytes?: ArrayBuffer;
+  failure?: 'connect' | 'status' | 'cut';
+  message?: string;
+}
+
+interface Waiting {
+  readonly href: string;
+  readonly done: (bytes: Uint8Array) => void;
+  readonly fail: (error: unknown) => void;
+}
+
+let reader: Worker | null | undefined;
+let nextId = 0;
+const waiting = new Map<number, Waiting>();
+
+function readerWorker(): Worker | null {
+  if (reader !== undefined) return reader;
+  try {
+    reader = new Worker(new URL('./assetReader.worker.ts', import.meta.url), { type: 'module' });
+  } catch {
+    return (reader = null);
+  }
+  reader.onmessage = (event: MessageEvent<Answer>) => {
+    const { id, bytes, failure, message } = event.data;
+    const read = waiting.get(id);
+    if (!read) return;
+    waiting.delete(id);
+    if (bytes) read.done(new Uint8Array(bytes));
+    else if (failure === 'status') read.fail(new Error(`${read.href} ${message}`));
+    else if (failure === 'connect') read.fail(new CouldNotConnect(message));
+    else read.fail(new SocketError(`Download of ${read.href} was cut off: ${message}`));
+  };
+  // A worker that cannot run (its script refused or missing) leaves the reads to the page.
+  reader.onerror = () => {
+    reader?.terminate();
+    reader = null;
+    for (const read of waiting.values()) read.fail(new WorkerUnavailable());
+    waiting.clear();
+  };
+  return reader;
+}
+
+class WorkerUnavailable extends Error {}
+class CouldNotConnect extends Error {}
+
+/**
+ * Reads `url` in a worker within `timeoutMs`, failing as `fetchWithTimeout` does; without a
+ * working worker, or when the worker cannot connect, `fallback` reads it.
+ */
+export async function readOffMainThread(
+  url: URL,
+  timeoutMs: number,
+  fallback: () => Promise<Uint8Array>,
+): Promise<Uint8Array> {
+  const worker = readerWorker();
+  if (!worker) return fallback();
+  const id = ++nextId;
+  const href = url.href;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    return await new Promise<Uint8Array>((done, fail) => {
+      waiting.set(id, { href, done, fail });
+      timer = setTimeout(() => {
+        waiting.delete(id);
+        worker.postMessage({ id, abort: true });
+        fail(new TimeoutError(`No complete answer from ${href} within ${timeoutMs} ms`));
+      }, timeoutMs);
+      worker.postMessage({ id, url: href });
+    });
+  } catch (error) {
+    // A worker that cannot connect where the page can (a host's own scheme) leaves it to the page.
+    if (error instanceof WorkerUnavailable || error instanceof CouldNotConnect) return fallback();
+    throw error;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Starts the reader ahead of its first read. */
+export function startReader(): void {
+  readerWorker();
+}
