@@ -203,6 +203,12 @@ export default defineConfig({
               priority: 2,
             },
             {
+              name: 'mui',
+              tags: ['$initial'],
+              test: /node_modules[\\/](@mui|@emotion|stylis)[\\/]/,
+              priority: 1.5,
+            },
+            {
               name: 'index',
               tags: ['$initial'],
               test: (id: string) =>
