@@ -192,10 +192,11 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         codeSplitting: {
-          // The first screen's code comes in two scripts, React's and the app's, which the
-          // browser parses side by side instead of one after the other. Everything else the
-          // first screen needs stays with the entry (the stale-build check names the entry
-          // by its own file); what loads later keeps its chunks.
+          // The first screen's code comes in three scripts, React's, MUI's with emotion and
+          // the app's, which the browser parses side by side instead of one after the other.
+          // Only what the first screen loads is grouped; the rest of the first screen's code
+          // stays with the entry (the stale-build check names the entry by its own file) and
+          // what loads later keeps its chunks.
           groups: [
             {
               name: 'react',
