@@ -189,5 +189,36 @@ export default defineConfig({
     // The start-up benchmark reads which chunks the first screen needs (from
     // `<outDir>-manifest.json`, outside the published folder).
     manifest: true,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // The first screen's code comes in three scripts, React's, MUI's with emotion and
+          // the app's, which the browser parses side by side instead of one after the other.
+          // Only what the first screen loads is grouped; the rest of the first screen's code
+          // stays with the entry (the stale-build check names the entry by its own file) and
+          // what loads later keeps its chunks.
+          groups: [
+            {
+              name: 'react',
+              test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/,
+              priority: 2,
+            },
+            {
+              name: 'mui',
+              tags: ['$initial'],
+              test: /node_modules[\\/](@mui|@emotion|stylis)[\\/]/,
+              priority: 1.5,
+            },
+            {
+              name: 'index',
+              tags: ['$initial'],
+              test: (id: string) =>
+                !/src[\\/](main\.tsx|shell[\\/]app[\\/]reloadOnStaleBuild\.ts)$/.test(id),
+              priority: 1,
+            },
+          ],
+        },
+      },
+    },
   },
 });

@@ -1,5 +1,6 @@
 import { CacheProvider } from '@emotion/react';
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { buildAppConfig } from '@app-config';
 import type { AppConfig } from './config/AppConfig';
@@ -62,17 +63,22 @@ function launchRootView(config: AppConfig): void {
     onCaughtError: (error, info) => void reportZoneError(error, info.componentStack),
     onRecoverableError: (error, info) => void reportZoneError(error, info.componentStack),
   });
-  root.render(
-    <StrictMode>
-      <CacheProvider value={createStyleCache()}>
-        <AdViewsContext.Provider value={adViews}>
-          <RootApp
-            config={config}
-            registerStorefrontClientHolder={registerStorefrontClientHolder}
-          />
-        </AdViewsContext.Provider>
-      </CacheProvider>
-    </StrictMode>,
+  // Rendered at once rather than in a later task: the first screen's pictures are asked for
+  // as soon as it is built, ahead of the browser's own work after the scripts ran (making
+  // their code cache on a launch from the service worker).
+  flushSync(() =>
+    root.render(
+      <StrictMode>
+        <CacheProvider value={createStyleCache()}>
+          <AdViewsContext.Provider value={adViews}>
+            <RootApp
+              config={config}
+              registerStorefrontClientHolder={registerStorefrontClientHolder}
+            />
+          </AdViewsContext.Provider>
+        </CacheProvider>
+      </StrictMode>,
+    ),
   );
   if (import.meta.env.PROD) registerServiceWorker();
 }

@@ -30,6 +30,31 @@ describe('afterFirstScreen', () => {
     await expect.poll(() => seen).toEqual([true]);
   });
 
+  it('runs only once a frame has shown the pictures, not at their load', async () => {
+    const root = document.createElement('div');
+    root.id = 'root';
+    document.body.append(root);
+    let frames = 0;
+    let counting = true;
+    const count = () => {
+      frames++;
+      if (counting) requestAnimationFrame(count);
+    };
+    requestAnimationFrame(count);
+    const picture = new Image(200, 200);
+    let framesAtLoad = -1;
+    picture.addEventListener('load', () => (framesAtLoad = frames));
+    picture.src = await pictureUrl();
+    root.append(picture);
+    const framesSinceLoad: number[] = [];
+    afterFirstScreen(() => framesSinceLoad.push(frames - framesAtLoad));
+
+    await expect.poll(() => framesSinceLoad).toHaveLength(1);
+    counting = false;
+    expect(framesAtLoad).toBeGreaterThanOrEqual(0);
+    expect(framesSinceLoad[0]).toBeGreaterThanOrEqual(1);
+  });
+
   it('does not run once cancelled', async () => {
     const root = document.createElement('div');
     root.id = 'root';

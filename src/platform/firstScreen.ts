@@ -3,20 +3,64 @@ function picturesLoading(): HTMLImageElement[] {
   return [...document.images].filter((img) => {
     if (img.complete || !img.getAttribute('src')) return false;
     const box = img.getBoundingClientRect();
-    return box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth;
+    return (
+      box.bottom > 0 &&
+      box.top < window.innerHeight &&
+      box.right > 0 &&
+      box.left < window.innerWidth
+    );
   });
 }
 
 /**
+ * Calls `then` in the task after the next frame, once the loaded pictures are decoded: that
+ * frame shows them. A hidden page draws no frames: it goes on after a second without them.
+ */
+function afterFrameShowingPictures(then: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    then();
+  };
+  setTimeout(once, 1000);
+  const shown = [...document.images].filter(
+    (img) => img.complete && img.naturalWidth > 0 && typeof img.decode === 'function',
+  );
+  void Promise.all(shown.map((img) => img.decode().catch(() => {}))).then(() => {
+    if (typeof requestAnimationFrame === 'function') {
+      requestAnimationFrame(() => setTimeout(once, 0));
+    } else once();
+  });
+}
+
+let loadPainted: Promise<void> | null = null;
+
+/**
+ * Settles once the page has loaded and the frame that shows what it loaded has been drawn.
+ * The page's load comes with the first screen's pictures: work started at the load itself
+ * would hold up the frame that shows them.
+ */
+export function pageLoadPainted(): Promise<void> {
+  loadPainted ??= new Promise<void>((resolve) => {
+    const loaded = () => afterFrameShowingPictures(resolve);
+    if (document.readyState === 'complete') loaded();
+    else window.addEventListener('load', loaded, { once: true });
+  });
+  return loadPainted;
+}
+
+/**
  * Calls `run` once the first screen is up: the page has loaded, the app's root holds its
- * first screen and the pictures in view have loaded or failed (at most `limitMs` after the
- * page's load). Work started from here does not compete with the first screen. Returns a
- * cancel function.
+ * first screen, the pictures in view have loaded or failed (at most `limitMs` after the
+ * page's load) and the frame that shows them has been drawn. Work started from here does
+ * not compete with the first screen. Returns a cancel function.
  */
 export function afterFirstScreen(run: () => void, limitMs = 10_000): () => void {
   let cancelled = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let since = 0;
+  let waitedForPictures = false;
   const unwatch: (() => void)[] = [];
   const clear = () => {
     clearTimeout(timer);
@@ -29,11 +73,17 @@ export function afterFirstScreen(run: () => void, limitMs = 10_000): () => void 
     const mounted = root === null || root.childElementCount > 0;
     const loading = mounted ? picturesLoading() : [];
     if ((mounted && loading.length === 0) || Date.now() - since > limitMs) {
-      cancelled = true;
-      run();
+      if (!waitedForPictures) {
+        cancelled = true;
+        run();
+        return;
+      }
+      waitedForPictures = false;
+      afterFrameShowingPictures(check);
       return;
     }
     // Looked at again when a picture settles (the screen may show more by then), or shortly.
+    waitedForPictures ||= loading.length > 0;
     for (const img of loading) {
       img.addEventListener('load', check, { once: true });
       img.addEventListener('error', check, { once: true });
@@ -44,15 +94,13 @@ export function afterFirstScreen(run: () => void, limitMs = 10_000): () => void 
     }
     timer = setTimeout(check, loading.length > 0 ? 500 : 50);
   };
-  const start = () => {
+  void pageLoadPainted().then(() => {
+    if (cancelled) return;
     since = Date.now();
     check();
-  };
-  if (document.readyState === 'complete') start();
-  else window.addEventListener('load', start, { once: true });
+  });
   return () => {
     cancelled = true;
-    window.removeEventListener('load', start);
     clear();
   };
 }

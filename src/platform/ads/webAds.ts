@@ -1,6 +1,7 @@
 // The ads SDK in a browser: test creatives from an ad server (its origin a build setting).
 // Creatives are images fetched as bytes and shown as plain <img> elements, native ads are
 // laid out here from their text fields: nothing the server sends runs in the page.
+import { pageLoadPainted } from '../firstScreen';
 import {
   adError,
   type AdError,
@@ -226,12 +227,10 @@ export function createWebAdsPort(options: WebAdsOptions): AdsPort {
   };
 }
 
-/** Settles once the page has loaded (at once when it has). */
+/** Settles once the page has loaded and its first screen has been drawn (at once when it has). */
 function pageLoaded(): Promise<void> {
-  if (typeof document === 'undefined' || document.readyState === 'complete') {
-    return Promise.resolve();
-  }
-  return new Promise((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
+  if (typeof document === 'undefined') return Promise.resolve();
+  return pageLoadPainted();
 }
 
 function serverOrigin(value: string): string {

@@ -39,6 +39,8 @@ export function splitSelectorList(list: string): string[] {
  * selectors that name a vendor pseudo-class or -element; at-rule preludes are not checked.
  */
 export function ruleParses(rule: string, selectorParses: (selector: string) => boolean): boolean {
+  // Most rules name no vendor pseudo anywhere: they are not taken apart.
+  if (!vendorPseudo.test(rule)) return true;
   for (const prelude of preludesOf(rule)) {
     if (prelude.startsWith('@') || !vendorPseudo.test(prelude)) continue;
     for (const selector of splitSelectorList(prelude)) {

@@ -1,4 +1,4 @@
-import { useCallback, useContext, useMemo, useState } from 'react';
+import { memo, useCallback, useContext, useMemo, useState } from 'react';
 import {
   DashboardCard,
   LinkCard,
@@ -101,15 +101,21 @@ function kindOf(card: DashboardComponent): string {
   return 'card';
 }
 
-function ComponentView({
-  card,
-  size,
-  eagerImage,
-}: {
+interface ComponentViewProps {
   card: DashboardComponent;
   size: CardSize;
   eagerImage: boolean;
-}) {
+}
+
+// A card is drawn again only when what it shows changes: the grid's first measuring (right
+// after the first frame) mostly finds what the viewport promised.
+const sameView = (a: ComponentViewProps, b: ComponentViewProps) =>
+  a.card === b.card &&
+  a.eagerImage === b.eagerImage &&
+  a.size.width === b.size.width &&
+  a.size.height === b.size.height;
+
+const ComponentView = memo(function ComponentView({ card, size, eagerImage }: ComponentViewProps) {
   if (card instanceof ModuleTile)
     return <ModuleTileView tile={card} size={size} eagerImage={eagerImage} />;
   if (card instanceof LinkCard)
@@ -118,7 +124,7 @@ function ComponentView({
   if (card instanceof DashboardCard)
     return <DashboardCardView card={card} size={size} eagerImage={eagerImage} />;
   return null;
-}
+}, sameView);
 
 /** Opens the tile's module through the navigation service. */
 function ModuleTileView({
