@@ -48,9 +48,14 @@ test.describe('Firebase start', () => {
     page.on('console', (m) => logs.push(m.text()));
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto('/');
-    await expect.poll(() => logs).toContain('Firebase init(analytics) failed');
-    const at = logs.indexOf('Firebase init(analytics) failed');
-    expect(logs[at + 1]).toMatch(/^FirebaseError: .*\(app\/no-options\)/);
+    // The two lines reach the test as two console events: the second may come later.
+    const lineAfter = (line: string) => {
+      const at = logs.indexOf(line);
+      return at < 0 ? '' : (logs[at + 1] ?? '');
+    };
+    await expect
+      .poll(() => lineAfter('Firebase init(analytics) failed'))
+      .toMatch(/^FirebaseError: .*\(app\/no-options\)/);
 
     await tileThereAndBack(page);
     expect(errors).toEqual([]);

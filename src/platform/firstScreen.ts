@@ -21,9 +21,10 @@ function afterFrameShowingPictures(then: () => void): void {
   const once = () => {
     if (done) return;
     done = true;
+    clearTimeout(fallback);
     then();
   };
-  setTimeout(once, 1000);
+  const fallback = setTimeout(once, 1000);
   const shown = [...document.images].filter(
     (img) => img.complete && img.naturalWidth > 0 && typeof img.decode === 'function',
   );
@@ -68,7 +69,8 @@ export function afterFirstScreen(run: () => void, limitMs = 10_000): () => void 
   };
   const check = () => {
     clear();
-    if (cancelled) return;
+    // Gone with its page (a torn-down test document): nothing left to wait for.
+    if (cancelled || typeof document === 'undefined') return;
     const root = document.getElementById('root');
     const mounted = root === null || root.childElementCount > 0;
     const loading = mounted ? picturesLoading() : [];
