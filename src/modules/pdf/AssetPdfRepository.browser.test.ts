@@ -4,6 +4,7 @@ import { makePdfFileEntry, PdfFileList } from '../../config';
 import { AssetPdfRepository, openFirstPageAhead } from './AssetPdfRepository';
 import type { PageResponse } from './paging';
 import { isNetworkFailure } from '../../platform/network';
+import { readAheadOffMainThread } from './readOffMainThread';
 
 // Fresh files for every test: what was opened or read ahead is kept per file and per source.
 async function makeFiles(count: number) {
@@ -39,6 +40,18 @@ const reads = (url: string) =>
 
 const firstPage = (pageSize: number) => ({ pageIndex: 0, pageSize, pageToken: null });
 const pageCounts = (r: PageResponse) => r.items.map((i) => i.document?.numPages);
+
+describe('a file read ahead, before the code that opens it is in', () => {
+  it('is what the first page opened then reads, once', async () => {
+    const { urls, source } = await makeFiles(2);
+    readAheadOffMainThread(new URL(urls[0]!), 30_000);
+    readAheadOffMainThread(new URL(urls[0]!), 30_000);
+    openFirstPageAhead(source, 2);
+    const response = await new AssetPdfRepository(source).fetchPage(firstPage(2));
+    expect(pageCounts(response)).toEqual([1, 2]);
+    expect(urls.map(reads)).toEqual([1, 1]);
+  });
+});
 
 describe('first page opened ahead', () => {
   it('is what the screen’s repository gets for the same page, each file read once', async () => {

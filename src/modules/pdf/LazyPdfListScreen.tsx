@@ -1,9 +1,12 @@
 import Box from '@mui/material/Box';
 import { Spinner } from '../../shell/common/Spinner';
 import { lazy, Suspense, useState, type ComponentType } from 'react';
-import type { PdfReaderConfig } from '../../config';
+import { PdfFileList, type PdfReaderConfig } from '../../config';
 import { PageFrame } from '../../shell/frame/PageFrame';
 import type { PdfListScreenProps } from './list/PdfListScreen';
+import { startEarlyPdfWorker } from './earlyPdfWorker';
+import { assetTimeoutMs, assetUrl } from './PdfDocumentItem';
+import { readAheadOffMainThread } from './readOffMainThread';
 
 type Screen = ComponentType<PdfListScreenProps>;
 
@@ -58,7 +61,13 @@ function whenIdle(run: () => void): void {
  */
 export function anticipatePdfListScreen(config: PdfReaderConfig): void {
   if (anticipate) anticipate(config);
-  else loadPdfListScreen().catch(() => {});
+  else {
+    // The code is still to come: pdf.js's worker and the first file need none of it.
+    startEarlyPdfWorker();
+    const first = config.source instanceof PdfFileList ? config.source.files[0] : undefined;
+    if (first) readAheadOffMainThread(assetUrl(first.assetPath), assetTimeoutMs);
+    loadPdfListScreen().catch(() => {});
+  }
 }
 
 const lazyScreen = () => lazy(() => loadPdfListScreen().then((screen) => ({ default: screen })));

@@ -9,11 +9,11 @@ import {
 
 describe('pdf.js set-up', () => {
   it('runs a real worker, shared by every caller', async () => {
-    const worker = startPdfWorker();
+    const worker = await startPdfWorker();
     await worker.promise;
     // A fake worker (the fallback when the worker file is not found) has no port.
     expect(worker.port).toBeInstanceOf(Worker);
-    expect(startPdfWorker()).toBe(worker);
+    expect(await startPdfWorker()).toBe(worker);
   });
 
   it.each([

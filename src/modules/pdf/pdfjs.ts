@@ -2,6 +2,7 @@
 import * as pdfjs from 'pdfjs-dist';
 import type { PDFDocumentProxy, PDFWorker } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import { takeEarlyPdfWorker } from './earlyPdfWorker';
 import { warmUpDocument } from './warmUpDocument';
 
 export { warmUpDocument };
@@ -11,14 +12,28 @@ pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
 (globalThis as { pdfjsLib?: typeof pdfjs }).pdfjsLib = pdfjs;
 
 let worker: PDFWorker | null = null;
+let starting: Promise<PDFWorker> | null = null;
+// A worker pdf.js was handed (started ahead) is not ended by pdf.js when it is destroyed.
+let handedWorker: Worker | null = null;
 
 /**
  * The worker shared by every document. Starting one takes a noticeable moment, so it is
- * started ahead of need and kept; a destroyed one is replaced.
+ * started ahead of need and kept; a destroyed one is replaced. One started ahead of pdf.js
+ * (`startEarlyPdfWorker`) is taken over when it is ready.
  */
-export function startPdfWorker(): PDFWorker {
-  if (!worker || worker.destroyed) worker = new pdfjs.PDFWorker();
-  return worker;
+export function startPdfWorker(): Promise<PDFWorker> {
+  if (worker && !worker.destroyed) return Promise.resolve(worker);
+  starting ??= takeEarlyPdfWorker().then((port) => {
+    starting = null;
+    handedWorker?.terminate();
+    handedWorker = port;
+    // The constructor's declared type leaves out the port it takes (its documented `workerPort`).
+    worker = port
+      ? new pdfjs.PDFWorker({ port } as unknown as ConstructorParameters<typeof pdfjs.PDFWorker>[0])
+      : new pdfjs.PDFWorker();
+    return worker;
+  });
+  return starting;
 }
 
 /** The loaded pdf.js module, for code that needs more of its API. */
@@ -38,10 +53,10 @@ export function pdfjsResourceUrl(folder: 'cmaps' | 'standard_fonts' | 'wasm' | '
  * Opens a document from its bytes. pdf.js takes ownership of the buffer (it is moved to the
  * worker), so callers hand over bytes they no longer need.
  */
-export function loadPdfDocument(data: Uint8Array | ArrayBuffer): Promise<PDFDocumentProxy> {
+export async function loadPdfDocument(data: Uint8Array | ArrayBuffer): Promise<PDFDocumentProxy> {
   const task = pdfjs.getDocument({
     data: data instanceof Uint8Array ? data : new Uint8Array(data),
-    worker: startPdfWorker(),
+    worker: await startPdfWorker(),
     cMapUrl: pdfjsResourceUrl('cmaps'),
     cMapPacked: true,
     standardFontDataUrl: pdfjsResourceUrl('standard_fonts'),

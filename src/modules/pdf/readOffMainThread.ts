@@ -56,6 +56,12 @@ export async function readOffMainThread(
   timeoutMs: number,
   fallback: () => Promise<Uint8Array>,
 ): Promise<Uint8Array> {
+  const early = readsAhead.get(url.href);
+  if (early) {
+    readsAhead.delete(url.href);
+    // A read ahead that failed is tried again, as this read.
+    return early.catch(() => readOffMainThread(url, timeoutMs, fallback));
+  }
   const worker = readerWorker();
   if (!worker) return fallback();
   const id = ++nextId;
@@ -78,6 +84,23 @@ export async function readOffMainThread(
   } finally {
     clearTimeout(timer);
   }
+}
+
+// Reads started on a press before the code that asks for them is in, by address; each is
+// taken by the next read of its address.
+const readsAhead = new Map<string, Promise<Uint8Array>>();
+
+/** Starts reading `url` for a read of it that is to come; not taken within 10 s, it is let go. */
+export function readAheadOffMainThread(url: URL, timeoutMs: number): void {
+  if (readsAhead.has(url.href)) return;
+  const read = readOffMainThread(url, timeoutMs, () =>
+    Promise.reject(new Error('no reader worker')),
+  );
+  read.catch(() => {});
+  readsAhead.set(url.href, read);
+  setTimeout(() => {
+    if (readsAhead.get(url.href) === read) readsAhead.delete(url.href);
+  }, 10_000);
 }
 
 /** Starts the reader ahead of its first read. */

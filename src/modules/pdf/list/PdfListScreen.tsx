@@ -44,7 +44,7 @@ import { pushDocumentScreen } from './RetainedDocumentScreen';
 import { readScreenSize, useScreenSize } from './useScreenSize';
 
 // Opening a document should not wait for the renderer's worker or the file reader to start.
-startPdfWorker();
+void startPdfWorker();
 startReader();
 
 export interface PdfListScreenProps {
