@@ -147,6 +147,7 @@ function pwa() {
       ],
       maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
       navigateFallback: 'index.html',
+      importScripts: ['sw-routes.js'],
       skipWaiting: false,
       clientsClaim: false,
       cleanupOutdatedCaches: true,

@@ -60,6 +60,9 @@ test.describe('offline', () => {
     });
 
     await context.setOffline(true);
+    // With the HTTP cache emptied too, every file must come from the worker's own cache.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Crete Mountain Huts' })).toBeVisible();
     // Every card but the two native-ad cards, whose ads cannot load offline and leave the grid.
