@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { Spinner } from '../../shell/common/Spinner';
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { PdfFileList, type PdfReaderConfig } from '../../config';
 import { PageFrame } from '../../shell/frame/PageFrame';
 import type { PdfListScreenProps } from './list/PdfListScreen';
@@ -29,7 +29,6 @@ export function loadPdfListScreen(): Promise<Screen> {
     },
     (error: unknown) => {
       loading = null;
-      LazyScreen = lazyScreen();
       throw error;
     },
   );
@@ -70,28 +69,35 @@ export function anticipatePdfListScreen(config: PdfReaderConfig): void {
   }
 }
 
-const lazyScreen = () => lazy(() => loadPdfListScreen().then((screen) => ({ default: screen })));
-let LazyScreen = lazyScreen();
-
 /** The PDF list screen, loaded on first use; its frame and a progress indicator meanwhile. */
 export function LazyPdfListScreen({ config }: { config: PdfReaderConfig }) {
-  // Chosen once: switching later would remount the screen and lose its state.
-  const [Screen] = useState(() => loaded);
+  // Set once: switching later would remount the screen and lose its state. The code's arrival
+  // is a plain update, not a suspended render's retry, which React would hold back until the
+  // fallback had been up for 300 ms.
+  const [Screen, setScreen] = useState(() => loaded);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  useEffect(() => {
+    if (Screen) return;
+    let live = true;
+    loadPdfListScreen().then(
+      (screen) => live && setScreen(() => screen),
+      (error: unknown) => live && setFailure({ error }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [Screen]);
+  // The error boundary around the module shows it; the next use tries the load again.
+  if (failure) throw failure.error;
   if (Screen) return <Screen config={config} />;
   return (
-    <Suspense
-      fallback={
-        <PageFrame
-          config={config}
-          body={
-            <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <Spinner />
-            </Box>
-          }
-        />
+    <PageFrame
+      config={config}
+      body={
+        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Spinner />
+        </Box>
       }
-    >
-      <LazyScreen config={config} />
-    </Suspense>
+    />
   );
 }
