@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { Spinner } from '../../shell/common/Spinner';
-import { useEffect, useState, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
+import { useLoadedCode } from '../../shell/common/useLoadedCode';
 import { PdfFileList, type PdfReaderConfig } from '../../config';
 import { PageFrame } from '../../shell/frame/PageFrame';
 import type { PdfListScreenProps } from './list/PdfListScreen';
@@ -71,24 +72,7 @@ export function anticipatePdfListScreen(config: PdfReaderConfig): void {
 
 /** The PDF list screen, loaded on first use; its frame and a progress indicator meanwhile. */
 export function LazyPdfListScreen({ config }: { config: PdfReaderConfig }) {
-  // Set once: switching later would remount the screen and lose its state. The code's arrival
-  // is a plain update, not a suspended render's retry, which React would hold back until the
-  // fallback had been up for 300 ms.
-  const [Screen, setScreen] = useState(() => loaded);
-  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
-  useEffect(() => {
-    if (Screen) return;
-    let live = true;
-    loadPdfListScreen().then(
-      (screen) => live && setScreen(() => screen),
-      (error: unknown) => live && setFailure({ error }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [Screen]);
-  // The error boundary around the module shows it; the next use tries the load again.
-  if (failure) throw failure.error;
+  const Screen = useLoadedCode(loaded, loadPdfListScreen);
   if (Screen) return <Screen config={config} />;
   return (
     <PageFrame

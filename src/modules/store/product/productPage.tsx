@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
-import { lazy, Suspense, useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import type { ProductPageConfig } from '../../../config/ModuleConfig';
 import { Spinner } from '../../../shell/common/Spinner';
+import { useLoadedCode } from '../../../shell/common/useLoadedCode';
 import { PageFrame } from '../../../shell/frame/PageFrame';
 import { setProductPageBuilder } from '../../../shell/search/productPages';
 
@@ -22,7 +23,6 @@ const loadScreen = () => {
   );
   return loading;
 };
-const LazyProductScreen = lazy(() => loadScreen().then((m) => ({ default: m.ProductScreen })));
 
 interface BodyProps {
   productId: string;
@@ -30,25 +30,14 @@ interface BodyProps {
 }
 
 function ProductBody({ productId, pageConfig }: BodyProps) {
-  // Chosen once: switching later would remount the screen.
-  const [Screen] = useState(() => loaded?.ProductScreen);
+  const Screen = useLoadedCode(loaded, loadScreen)?.ProductScreen;
   if (Screen) {
     return <Screen productId={productId} pageConfig={pageConfig} buildPage={buildProductPage} />;
   }
   return (
-    <Suspense
-      fallback={
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Spinner />
-        </Box>
-      }
-    >
-      <LazyProductScreen
-        productId={productId}
-        pageConfig={pageConfig}
-        buildPage={buildProductPage}
-      />
-    </Suspense>
+    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Spinner />
+    </Box>
   );
 }
 
