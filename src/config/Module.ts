@@ -30,8 +30,8 @@ export abstract class Module<C extends ModuleConfig = ModuleConfig> {
 
   /**
    * Loads ahead what the module's screen needs, so that its first opening does not wait for
-   * code or workers; start-up calls it once the browser is idle after the first screen.
-   * Nothing by default.
+   * code or workers; start-up calls it as soon as the first screen is up, so work that a
+   * tap does not need at once waits for the browser to be idle. Nothing by default.
    */
   preload(): void {}
 

@@ -37,8 +37,9 @@ export function loadPdfListScreen(): Promise<Screen> {
 }
 
 /**
- * Loads the list screen's code, then, when the browser is idle again, runs the renderer
- * once on a tiny document so that the first real one opens fast.
+ * Loads the list screen's code at once (a tap right after the first screen finds it in), then,
+ * when the browser is idle, runs the renderer once on a tiny document so that the first real
+ * one opens fast.
  */
 export function preloadPdfListScreen(): void {
   loadPdfListScreen().then(

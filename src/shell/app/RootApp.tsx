@@ -11,7 +11,7 @@ import { Navigator, type RouteBuilder, type RouteObserver } from '../navigator';
 import { AppConfigContext } from './AppConfigContext';
 import { MediaStatusContext, MediaStatusHolder } from './MediaStatusHolder';
 import { OrientationRouteObserver } from './orientation';
-import { preloadModulesWhenIdle } from './preloadModules';
+import { preloadModules } from './preloadModules';
 import { buildRouteTable } from './routeTable';
 
 export interface RootAppProps {
@@ -46,7 +46,7 @@ export function RootApp({ config, registerStorefrontClientHolder }: RootAppProps
     document.title = config.appName;
   }, [config.appName]);
   useEffect(() => bindBackButton(), []);
-  useEffect(() => preloadModulesWhenIdle(config.modules), [config.modules]);
+  useEffect(() => preloadModules(config.modules), [config.modules]);
 
   return (
     <AppConfigContext.Provider value={config}>

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AboutConfig, IconGlyph, Module, SearchType } from '../../config';
-import { preloadModulesWhenIdle } from './preloadModules';
+import { preloadModules } from './preloadModules';
 
 class Page extends Module<AboutConfig> {
   preloads = 0;
@@ -32,12 +32,12 @@ class Page extends Module<AboutConfig> {
 
 afterEach(() => vi.useRealTimers());
 
-describe('preloading modules when idle', () => {
+describe('preloading modules after the first screen', () => {
   it('runs every module’s preload once, after the first screen, past one that fails', async () => {
     vi.useFakeTimers();
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const modules = [new Page('/a'), new Page('/b', true), new Page('/c')];
-    preloadModulesWhenIdle(modules);
+    preloadModules(modules);
     expect(modules.map((m) => m.preloads)).toEqual([0, 0, 0]);
     await vi.runAllTimersAsync();
     expect(modules.map((m) => m.preloads)).toEqual([1, 1, 1]);
@@ -45,10 +45,10 @@ describe('preloading modules when idle', () => {
     warn.mockRestore();
   });
 
-  it('runs nothing once cancelled before the browser was idle', async () => {
+  it('runs nothing once cancelled before the first screen was up', async () => {
     vi.useFakeTimers();
     const modules = [new Page('/a')];
-    preloadModulesWhenIdle(modules)();
+    preloadModules(modules)();
     await vi.runAllTimersAsync();
     expect(modules[0]!.preloads).toBe(0);
   });

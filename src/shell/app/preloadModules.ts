@@ -23,11 +23,12 @@ export function afterFirstScreenIdle(run: () => void, idleTimeoutMs = 2000): () 
 }
 
 /**
- * Lets every module load ahead what its screen needs, once the first screen is up and the
- * browser is idle. A module whose preload fails is left to load on first use.
+ * Lets every module load ahead what its screen needs as soon as the first screen is up, so
+ * that a tap right after it finds the code in. A module whose preload fails is left to load
+ * on first use.
  */
-export function preloadModulesWhenIdle(modules: readonly Module[]): () => void {
-  return afterFirstScreenIdle(() => {
+export function preloadModules(modules: readonly Module[]): () => void {
+  return afterFirstScreen(() => {
     for (const module of modules) {
       try {
         module.preload();
