@@ -59,6 +59,23 @@ test.describe('offline', () => {
       await navigator.serviceWorker.ready;
     });
 
+    // A launch takes the app's hashed files from whichever answers first, the HTTP cache or
+    // the worker's cache.
+    await page.reload();
+    await expect(page.getByTestId('dashboard-card').first()).toBeVisible();
+    const routes = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname.startsWith('/assets/'))
+        .map(
+          (e) =>
+            (e as PerformanceResourceTiming & { workerMatchedSourceType?: string })
+              .workerMatchedSourceType,
+        ),
+    );
+    expect(routes.length).toBeGreaterThan(0);
+    expect(new Set(routes)).toEqual(new Set(['race-network-and-fetch-handler']));
+
     await context.setOffline(true);
     // With the HTTP cache emptied too, every file must come from the worker's own cache.
     const cdp = await context.newCDPSession(page);
