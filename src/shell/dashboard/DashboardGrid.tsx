@@ -69,7 +69,10 @@ export const DashboardGrid = memo(function DashboardGrid({
         });
       }
       shownHeight = height;
-      setBox((prev) => (prev.width === width && prev.height === height ? prev : { width, height }));
+      // A lower view than the first guess (the window's) changes nothing: the pictures it
+      // made load at once are under way, and the rest load once the first screen is up.
+      // Drawing the grid again for it would hold up the frame that shows the pictures.
+      setBox((prev) => (prev.width === width && prev.height >= height ? prev : { width, height }));
     };
     if (typeof ResizeObserver === 'undefined') {
       measure();
