@@ -166,6 +166,32 @@ test.describe('product page', () => {
     expect(await carouselPicture(page)).toBe('13');
   });
 
+  test("the store's pictures show at their declared size in the carousel, thumbnails and cards", async ({
+    page,
+  }) => {
+    await openProduct(page, 'shirt', 'Trail T-Shirt');
+    const product = screen(page);
+    await expect(product.locator('[data-product-card]')).toHaveCount(3);
+    // Scrolled into view, so that the lazily loaded ones load too.
+    for (const card of await product.locator('[data-product-card]').all()) {
+      await card.scrollIntoViewIfNeeded();
+    }
+    const pictures = product.locator(
+      '[data-image-carousel] img[data-current="true"], [data-thumbnails] img, [data-product-card] img',
+    );
+    // The carousel's shown page, four thumbnails, and the two cards of products with pictures.
+    await expect(pictures).toHaveCount(1 + 4 + 2);
+    await expect
+      .poll(() =>
+        pictures.evaluateAll((imgs) =>
+          (imgs as HTMLImageElement[]).map(
+            (img) => `${img.complete} ${img.naturalWidth}x${img.naturalHeight}`,
+          ),
+        ),
+      )
+      .toEqual(Array(7).fill('true 800x800'));
+  });
+
   test('back returns to the search results', async ({ page }) => {
     await openProduct(page, 'mug', 'Mountain Hut Mug');
     await page.goBack();
