@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test, type StoreRule } from './fixtures';
 import {
   availability,
@@ -11,6 +11,16 @@ import {
 } from './product-page';
 
 const generic = 'There was an error while trying to load product';
+
+/** The drawn stroke width, in CSS pixels, of a progress ring. */
+const ringStroke = (spinner: Locator) =>
+  spinner.evaluate((el) => {
+    const svg = el.querySelector('svg')!;
+    const circle = svg.querySelector('circle')!;
+    // Layout sizes: a page's slide-in scales what the screen shows meanwhile.
+    const scale = (el as HTMLElement).offsetWidth / svg.viewBox.baseVal.width;
+    return Math.round(Number(circle.getAttribute('stroke-width')) * scale * 100) / 100;
+  });
 const errorPanel = (page: Page) => screen(page).getByRole('alert');
 
 // A store request still under way when a test ends would be answered into a closed page.
@@ -27,6 +37,7 @@ test.describe('product page loading', () => {
     await expect(spinner).toBeVisible();
     const [box, view] = await Promise.all([spinner.boundingBox(), screen(page).boundingBox()]);
     expect(Math.abs(box!.y + box!.height / 2 - (view!.y + view!.height / 2))).toBeLessThan(2);
+    expect(await ringStroke(spinner)).toBe(4);
     await expect(screen(page).locator('[data-add-to-cart]')).toBeVisible();
   });
 
@@ -115,6 +126,7 @@ test.describe('recommended products', () => {
     });
     await openProduct(page, 'shirt', 'Trail T-Shirt');
     await expect(section(page).getByRole('progressbar')).toBeVisible();
+    expect(await ringStroke(section(page).getByRole('progressbar'))).toBe(4);
     const cards = section(page).locator('[data-product-card]');
     await expect(cards).toHaveCount(3);
     await expect(cards.nth(0)).toContainText('Mountain Hut Mug');

@@ -192,6 +192,41 @@ test.describe('product page', () => {
       .toEqual(Array(7).fill('true 800x800'));
   });
 
+  test('pictures that fail show the failure view in the gallery and in a card, not a spinner', async ({
+    page,
+  }) => {
+    // The mug's picture is the first card's; the shirt's third picture is the blue one.
+    await openProduct(page, 'shirt', 'Trail T-Shirt', {
+      failingPictures: /picture_(1|13)\.jpg/,
+    });
+    const product = screen(page);
+    const mugCard = product.locator('[data-product-card]').first();
+    await expect(mugCard).toContainText('Mountain Hut Mug');
+    await mugCard.scrollIntoViewIfNeeded();
+    await expect(mugCard.locator('[data-image-fallback]')).toBeVisible();
+    await expect(mugCard.getByRole('progressbar')).toHaveCount(0);
+    // A card whose picture loads shows it and no fallback.
+    const backpackCard = product.locator('[data-product-card]').nth(1);
+    await expect(backpackCard.locator('img')).toBeVisible();
+    await expect(backpackCard.locator('[data-image-fallback]')).toHaveCount(0);
+
+    await product.locator('[data-image-carousel]').scrollIntoViewIfNeeded();
+    await product.locator('[data-thumbnails] button').nth(2).click();
+    await product
+      .locator('[data-image-carousel] [data-current="true"]')
+      .last()
+      .click({ force: true });
+    const gallery = page.locator(`${current} [data-fullscreen-gallery]`);
+    await expect(gallery).toBeVisible();
+    const shownPage = gallery.locator('[data-gallery-page][data-current="true"]');
+    await expect(shownPage.locator('[data-image-fallback]')).toBeVisible();
+    await expect(shownPage.getByRole('progressbar')).toHaveCount(0);
+    // A tap on the failure view still closes the gallery.
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await shownPage.click();
+    await expect(gallery).toHaveCount(0);
+  });
+
   test('back returns to the search results', async ({ page }) => {
     await openProduct(page, 'mug', 'Mountain Hut Mug');
     await page.goBack();

@@ -20,7 +20,8 @@ export const productIds = {
 };
 
 let cursorCount = 0;
-const cursor = () => Buffer.from(`cursor-${++cursorCount}`).toString('base64');
+// btoa, not Buffer: the browser tests build fixture products too.
+const cursor = () => btoa(`cursor-${++cursorCount}`);
 const connection = (nodes) => ({ edges: nodes.map((node) => ({ cursor: cursor(), node })) });
 
 /** @param {number} n @param {{ altText?: string | null, width?: number, height?: number }} [options] */

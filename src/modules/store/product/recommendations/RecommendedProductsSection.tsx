@@ -2,7 +2,7 @@ import { useTheme } from '@mui/material/styles';
 import { useSyncExternalStore, type ReactElement } from 'react';
 import { argbToCss } from '../../../../config/color';
 import type { ProductPageConfig } from '../../../../config/ModuleConfig';
-import { Spinner } from '../../../../shell/common/Spinner';
+import { StoreSpinner } from '../StoreSpinner';
 import { useNavigator } from '../../../../shell/navigator';
 import type { Product } from '../../records';
 import { useAsyncValue } from '../../state/asyncValue';
@@ -43,7 +43,7 @@ export function RecommendedProductsSection({
   if (recommendations.state === 'loading') {
     body = (
       <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <Spinner />
+        <StoreSpinner />
       </div>
     );
   } else if (recommendations.state === 'error') {
