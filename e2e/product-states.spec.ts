@@ -175,7 +175,10 @@ test.describe('recommended products', () => {
       status: 500,
     });
     await openProduct(page, 'mug', 'Mountain Hut Mug');
-    await expect(section(page).locator('[data-recommendations-error]')).toHaveText(/^Error: .+/);
+    // "Error: " and the failure's text form: its class name, then its message.
+    await expect(section(page).locator('[data-recommendations-error]')).toHaveText(
+      /^Error: GeneralException: .+/,
+    );
     await expect(availability(page)).toHaveText('In Stock');
   });
 });

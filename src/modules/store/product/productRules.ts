@@ -69,3 +69,15 @@ export function productErrorTexts(error: unknown): ProductErrorTexts {
   }
   return { title: genericTitle, message: undefined };
 }
+
+/**
+ * The text form of a failure as the store screens show it: the class name with its message
+ * ("GeneralException: …"), or the failure's own text where that already starts with its
+ * class name (a reader's "FormatException: Invalid double: …").
+ */
+export function failureText(error: unknown): string {
+  if (!(error instanceof Error)) return String(error);
+  const own = String(error);
+  if (own.startsWith(`${error.name}:`) || own === error.name) return own;
+  return error.message ? `${error.name}: ${error.message}` : error.name;
+}

@@ -7,6 +7,7 @@ import { useNavigator } from '../../../../shell/navigator';
 import type { Product } from '../../records';
 import { useAsyncValue } from '../../state/asyncValue';
 import { recommendationsLoader } from '../../state/storeState';
+import { failureText } from '../productRules';
 import { ProductCard } from './ProductCard';
 
 export interface RecommendedProductsSectionProps {
@@ -27,8 +28,6 @@ function useScreenWidth(): number {
   return useSyncExternalStore(subscribeResize, () => window.innerWidth);
 }
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /** "RECOMMENDED" and a strip of cards of the products the store recommends. */
 export function RecommendedProductsSection({
   product,
@@ -47,7 +46,7 @@ export function RecommendedProductsSection({
       </div>
     );
   } else if (recommendations.state === 'error') {
-    body = <div data-recommendations-error>{`Error: ${errorText(recommendations.error)}`}</div>;
+    body = <div data-recommendations-error>{`Error: ${failureText(recommendations.error)}`}</div>;
   } else {
     body = (
       <div
