@@ -81,3 +81,16 @@ export function failureText(error: unknown): string {
   if (own.startsWith(`${error.name}:`) || own === error.name) return own;
   return error.message ? `${error.name}: ${error.message}` : error.name;
 }
+
+/**
+ * Keys for a list of shown items by their ids, each repeat of an id told apart by its count
+ * ("a", "a#2"): a store answer that repeats an id still gives every row a key of its own.
+ */
+export function occurrenceKeys(ids: readonly string[]): string[] {
+  const seen = new Map<string, number>();
+  return ids.map((id) => {
+    const count = (seen.get(id) ?? 0) + 1;
+    seen.set(id, count);
+    return count === 1 ? id : `${id}#${count}`;
+  });
+}

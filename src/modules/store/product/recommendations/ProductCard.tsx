@@ -101,11 +101,7 @@ function CardImage({ url }: { url: string }) {
       )}
       {status !== 'loaded' && (
         <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          {status === 'loading' ? (
-            <StoreSpinner />
-          ) : (
-            <PictureFailed />
-          )}
+          {status === 'loading' ? <StoreSpinner /> : <PictureFailed />}
         </div>
       )}
     </div>

@@ -7,7 +7,7 @@ import { useNavigator } from '../../../../shell/navigator';
 import type { Product } from '../../records';
 import { useAsyncValue } from '../../state/asyncValue';
 import { recommendationsLoader } from '../../state/storeState';
-import { failureText } from '../productRules';
+import { failureText, occurrenceKeys } from '../productRules';
 import { ProductCard } from './ProductCard';
 
 export interface RecommendedProductsSectionProps {
@@ -48,6 +48,7 @@ export function RecommendedProductsSection({
   } else if (recommendations.state === 'error') {
     body = <div data-recommendations-error>{`Error: ${failureText(recommendations.error)}`}</div>;
   } else {
+    const keys = occurrenceKeys(recommendations.value.map((item) => item.id));
     body = (
       <div
         data-recommendations
@@ -64,9 +65,9 @@ export function RecommendedProductsSection({
             boxSizing: 'border-box',
           }}
         >
-          {recommendations.value.map((item) => (
+          {recommendations.value.map((item, index) => (
             <div
-              key={item.id}
+              key={keys[index]}
               style={{ flex: `0 0 ${0.45 * width}px`, marginLeft: 4, height: '100%' }}
             >
               <ProductCard
