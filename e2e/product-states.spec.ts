@@ -154,6 +154,39 @@ test.describe('recommended products', () => {
     await expect(availability(page)).toHaveText('In Stock');
   });
 
+  test('two quick taps on cards open one page; after back a tap opens again', async ({ page }) => {
+    await openProduct(page, 'shirt', 'Trail T-Shirt');
+    const cards = section(page).locator('[data-product-card]');
+    await expect(cards).toHaveCount(3);
+    await cards.nth(1).scrollIntoViewIfNeeded();
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    const routes = page.locator('[data-route] [data-product-screen]');
+    // Taps that arrive before the page has drawn the push of the first (a busy phone): the
+    // same card twice, and then another card.
+    for (const [first, second] of [
+      [1, 1],
+      [1, 2],
+    ] as const) {
+      await section(page).evaluate(
+        (el, { a, b }) => {
+          const all = el.querySelectorAll<HTMLElement>('[data-product-card]');
+          all[a]!.click();
+          all[b]!.click();
+        },
+        { a: first, b: second },
+      );
+      await expect(screen(page).getByRole('heading', { name: /Hiking Backpack/ })).toBeVisible();
+      await page.waitForTimeout(300);
+      await expect(routes).toHaveCount(2);
+      // One back returns to the shirt.
+      await page.goBack();
+      await expect(
+        screen(page).getByRole('heading', { name: 'Trail T-Shirt', level: 1 }),
+      ).toBeVisible();
+      await expect(routes).toHaveCount(1);
+    }
+  });
+
   test('an empty list shows the title and the empty strip', async ({ page, storeRule }) => {
     await storeRule({ productId: products.mug, recommendations: 'empty' });
     await openProduct(page, 'mug', 'Mountain Hut Mug');

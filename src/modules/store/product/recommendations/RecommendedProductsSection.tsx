@@ -1,5 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { useRef, useSyncExternalStore, type ReactElement } from 'react';
 import { argbToCss } from '../../../../config/color';
 import type { ProductPageConfig } from '../../../../config/ModuleConfig';
 import { StoreSpinner } from '../StoreSpinner';
@@ -38,6 +38,16 @@ export function RecommendedProductsSection({
   const navigator = useNavigator();
   const width = useScreenWidth();
   const recommendations = useAsyncValue(recommendationsLoader(product.id));
+  // One page at a time: taps that reach the strip before the pushed page covers it (a busy
+  // phone delivers them back to back) open nothing more, until that page has been left.
+  const opened = useRef(false);
+  const open = (item: Product) => {
+    if (opened.current) return;
+    opened.current = true;
+    void navigator.push(buildPage(item.id, pageConfig)).finally(() => {
+      opened.current = false;
+    });
+  };
   let body: ReactElement;
   if (recommendations.state === 'loading') {
     body = (
@@ -72,7 +82,7 @@ export function RecommendedProductsSection({
             >
               <ProductCard
                 product={item}
-                onTap={() => void navigator.push(buildPage(item.id, pageConfig))}
+                onTap={() => open(item)}
               />
             </div>
           ))}
