@@ -212,6 +212,14 @@ test.describe('product page', () => {
 
     await product.locator('[data-image-carousel]').scrollIntoViewIfNeeded();
     await product.locator('[data-thumbnails] button').nth(2).click();
+    // The carousel's page and the thumbnail of the failed picture show the failure view too.
+    await expect(
+      product.locator('[data-image-carousel] > div > [data-current="true"] [data-image-fallback]'),
+    ).toBeVisible();
+    await expect(
+      product.locator('[data-thumbnails] button').nth(2).locator('[data-image-fallback]'),
+    ).toBeVisible();
+    await expect(product.locator('[data-thumbnails] [data-image-fallback]')).toHaveCount(1);
     await product
       .locator('[data-image-carousel] [data-current="true"]')
       .last()

@@ -80,10 +80,7 @@ export function RecommendedProductsSection({
               key={keys[index]}
               style={{ flex: `0 0 ${0.45 * width}px`, marginLeft: 4, height: '100%' }}
             >
-              <ProductCard
-                product={item}
-                onTap={() => open(item)}
-              />
+              <ProductCard product={item} onTap={() => open(item)} />
             </div>
           ))}
         </div>
