@@ -41,7 +41,8 @@ const originSettings: Record<string, (keyof OutsideOrigins)[]> = {
   CRASH_HOST: ['connect'],
   BUILDER_HOST: ['connect'],
   AD_SERVER: ['connect', 'images'],
-  STORE_HOST: ['connect'],
+  // The local storefront stand-in answers the store's queries and serves its pictures.
+  STORE_HOST: ['connect', 'images'],
 };
 const settingOrigins = Object.entries(originSettings).flatMap(([name, kinds]) => {
   const value = process.env[name];

@@ -19,6 +19,7 @@ const dependencies = [
   '@mui/icons-material/ArrowBack',
   '@mui/icons-material/BrokenImageOutlined',
   '@mui/icons-material/Error',
+  '@mui/icons-material/ImageNotSupported',
   '@mui/icons-material/Info',
   '@mui/icons-material/Search',
   '@mui/material/AppBar',

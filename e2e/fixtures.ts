@@ -64,6 +64,8 @@ export const standInRoutes: { from: string; to: string }[] = [
   // The test configuration's builder server.
   { from: 'https://ping.invalid', to: builderUrl },
   { from: 'https://tolvera-test.myshopify.com', to: storeUrl },
+  // The store's pictures, which the storefront stand-in serves.
+  { from: 'https://cdn.shopify.com', to: storeUrl },
 ];
 
 /** Names the test in every request it routes, so a stand-in keeps each test's traffic apart. */

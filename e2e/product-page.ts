@@ -13,16 +13,13 @@ export const products = {
 
 export const current = '[data-route][data-current]';
 
-/** Answers the store's picture addresses with a picture of its own colour per number. */
-export async function servePictures(page: Page, failing: RegExp | null = null) {
-  await page.route('https://cdn.shopify.com/**', async (route) => {
-    const url = route.request().url();
-    if (failing?.test(url)) return route.fulfill({ status: 404, body: '' });
-    const n = Number(/picture_(\d+)/.exec(url)?.[1] ?? 0);
-    const hue = (n * 47) % 360;
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="800"><rect width="800" height="800" fill="hsl(${hue},70%,50%)"/><text x="400" y="420" font-size="120" text-anchor="middle">${n}</text></svg>`;
-    return route.fulfill({ status: 200, contentType: 'image/svg+xml', body: svg });
-  });
+/** Makes the store's pictures whose address matches `failing` fail (the stand-in serves the rest). */
+export async function failPictures(page: Page, failing: RegExp) {
+  await page.route('https://cdn.shopify.com/**', (route) =>
+    failing.test(route.request().url())
+      ? route.fulfill({ status: 404, body: '' })
+      : route.fallback(),
+  );
 }
 
 const inFlight = new WeakMap<Page, Set<unknown>>();
@@ -48,10 +45,18 @@ export async function storeSettled(page: Page) {
   }
 }
 
-/** Opens the test app and the product page of the search hit `title` found by `query`. */
-export async function openProduct(page: Page, query: string, title: string) {
+/**
+ * Opens the test app and the product page of the search hit `title` found by `query`; the
+ * pictures matching `failingPictures` fail to load.
+ */
+export async function openProduct(
+  page: Page,
+  query: string,
+  title: string,
+  { failingPictures }: { failingPictures?: RegExp } = {},
+) {
   trackStoreRequests(page);
-  await servePictures(page);
+  if (failingPictures) await failPictures(page, failingPictures);
   await page.goto(testConfigUrl);
   await page.locator(current).getByRole('button', { name: 'Search', exact: true }).click();
   await page.locator(`${current} input[aria-label="Search"]`).fill(query);

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test, type StoreRule } from './fixtures';
 import {
   availability,
@@ -11,6 +11,16 @@ import {
 } from './product-page';
 
 const generic = 'There was an error while trying to load product';
+
+/** The drawn stroke width, in CSS pixels, of a progress ring. */
+const ringStroke = (spinner: Locator) =>
+  spinner.evaluate((el) => {
+    const svg = el.querySelector('svg')!;
+    const circle = svg.querySelector('circle')!;
+    // Layout sizes: a page's slide-in scales what the screen shows meanwhile.
+    const scale = (el as HTMLElement).offsetWidth / svg.viewBox.baseVal.width;
+    return Math.round(Number(circle.getAttribute('stroke-width')) * scale * 100) / 100;
+  });
 const errorPanel = (page: Page) => screen(page).getByRole('alert');
 
 // A store request still under way when a test ends would be answered into a closed page.
@@ -27,6 +37,7 @@ test.describe('product page loading', () => {
     await expect(spinner).toBeVisible();
     const [box, view] = await Promise.all([spinner.boundingBox(), screen(page).boundingBox()]);
     expect(Math.abs(box!.y + box!.height / 2 - (view!.y + view!.height / 2))).toBeLessThan(2);
+    expect(await ringStroke(spinner)).toBe(4);
     await expect(screen(page).locator('[data-add-to-cart]')).toBeVisible();
   });
 
@@ -115,6 +126,7 @@ test.describe('recommended products', () => {
     });
     await openProduct(page, 'shirt', 'Trail T-Shirt');
     await expect(section(page).getByRole('progressbar')).toBeVisible();
+    expect(await ringStroke(section(page).getByRole('progressbar'))).toBe(4);
     const cards = section(page).locator('[data-product-card]');
     await expect(cards).toHaveCount(3);
     await expect(cards.nth(0)).toContainText('Mountain Hut Mug');
@@ -142,6 +154,39 @@ test.describe('recommended products', () => {
     await expect(availability(page)).toHaveText('In Stock');
   });
 
+  test('two quick taps on cards open one page; after back a tap opens again', async ({ page }) => {
+    await openProduct(page, 'shirt', 'Trail T-Shirt');
+    const cards = section(page).locator('[data-product-card]');
+    await expect(cards).toHaveCount(3);
+    await cards.nth(1).scrollIntoViewIfNeeded();
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    const routes = page.locator('[data-route] [data-product-screen]');
+    // Taps that arrive before the page has drawn the push of the first (a busy phone): the
+    // same card twice, and then another card.
+    for (const [first, second] of [
+      [1, 1],
+      [1, 2],
+    ] as const) {
+      await section(page).evaluate(
+        (el, { a, b }) => {
+          const all = el.querySelectorAll<HTMLElement>('[data-product-card]');
+          all[a]!.click();
+          all[b]!.click();
+        },
+        { a: first, b: second },
+      );
+      await expect(screen(page).getByRole('heading', { name: /Hiking Backpack/ })).toBeVisible();
+      await page.waitForTimeout(300);
+      await expect(routes).toHaveCount(2);
+      // One back returns to the shirt.
+      await page.goBack();
+      await expect(
+        screen(page).getByRole('heading', { name: 'Trail T-Shirt', level: 1 }),
+      ).toBeVisible();
+      await expect(routes).toHaveCount(1);
+    }
+  });
+
   test('an empty list shows the title and the empty strip', async ({ page, storeRule }) => {
     await storeRule({ productId: products.mug, recommendations: 'empty' });
     await openProduct(page, 'mug', 'Mountain Hut Mug');
@@ -163,7 +208,10 @@ test.describe('recommended products', () => {
       status: 500,
     });
     await openProduct(page, 'mug', 'Mountain Hut Mug');
-    await expect(section(page).locator('[data-recommendations-error]')).toHaveText(/^Error: .+/);
+    // "Error: " and the failure's text form: its class name, then its message.
+    await expect(section(page).locator('[data-recommendations-error]')).toHaveText(
+      /^Error: GeneralException: .+/,
+    );
     await expect(availability(page)).toHaveText('In Stock');
   });
 });

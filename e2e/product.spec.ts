@@ -166,6 +166,75 @@ test.describe('product page', () => {
     expect(await carouselPicture(page)).toBe('13');
   });
 
+  test("the store's pictures show at their declared size in the carousel, thumbnails and cards", async ({
+    page,
+  }) => {
+    await openProduct(page, 'shirt', 'Trail T-Shirt');
+    const product = screen(page);
+    await expect(product.locator('[data-product-card]')).toHaveCount(3);
+    // Scrolled into view, so that the lazily loaded ones load too.
+    for (const card of await product.locator('[data-product-card]').all()) {
+      await card.scrollIntoViewIfNeeded();
+    }
+    const pictures = product.locator(
+      '[data-image-carousel] img[data-current="true"], [data-thumbnails] img, [data-product-card] img',
+    );
+    // The carousel's shown page, four thumbnails, and the two cards of products with pictures.
+    await expect(pictures).toHaveCount(1 + 4 + 2);
+    await expect
+      .poll(() =>
+        pictures.evaluateAll((imgs) =>
+          (imgs as HTMLImageElement[]).map(
+            (img) => `${img.complete} ${img.naturalWidth}x${img.naturalHeight}`,
+          ),
+        ),
+      )
+      .toEqual(Array(7).fill('true 800x800'));
+  });
+
+  test('pictures that fail show the failure view in the gallery and in a card, not a spinner', async ({
+    page,
+  }) => {
+    // The mug's picture is the first card's; the shirt's third picture is the blue one.
+    await openProduct(page, 'shirt', 'Trail T-Shirt', {
+      failingPictures: /picture_(1|13)\.jpg/,
+    });
+    const product = screen(page);
+    const mugCard = product.locator('[data-product-card]').first();
+    await expect(mugCard).toContainText('Mountain Hut Mug');
+    await mugCard.scrollIntoViewIfNeeded();
+    await expect(mugCard.locator('[data-image-fallback]')).toBeVisible();
+    await expect(mugCard.getByRole('progressbar')).toHaveCount(0);
+    // A card whose picture loads shows it and no fallback.
+    const backpackCard = product.locator('[data-product-card]').nth(1);
+    await expect(backpackCard.locator('img')).toBeVisible();
+    await expect(backpackCard.locator('[data-image-fallback]')).toHaveCount(0);
+
+    await product.locator('[data-image-carousel]').scrollIntoViewIfNeeded();
+    await product.locator('[data-thumbnails] button').nth(2).click();
+    // The carousel's page and the thumbnail of the failed picture show the failure view too.
+    await expect(
+      product.locator('[data-image-carousel] > div > [data-current="true"] [data-image-fallback]'),
+    ).toBeVisible();
+    await expect(
+      product.locator('[data-thumbnails] button').nth(2).locator('[data-image-fallback]'),
+    ).toBeVisible();
+    await expect(product.locator('[data-thumbnails] [data-image-fallback]')).toHaveCount(1);
+    await product
+      .locator('[data-image-carousel] [data-current="true"]')
+      .last()
+      .click({ force: true });
+    const gallery = page.locator(`${current} [data-fullscreen-gallery]`);
+    await expect(gallery).toBeVisible();
+    const shownPage = gallery.locator('[data-gallery-page][data-current="true"]');
+    await expect(shownPage.locator('[data-image-fallback]')).toBeVisible();
+    await expect(shownPage.getByRole('progressbar')).toHaveCount(0);
+    // A tap on the failure view still closes the gallery.
+    await page.waitForFunction(() => document.getAnimations().length === 0);
+    await shownPage.click();
+    await expect(gallery).toHaveCount(0);
+  });
+
   test('back returns to the search results', async ({ page }) => {
     await openProduct(page, 'mug', 'Mountain Hut Mug');
     await page.goBack();

@@ -11,6 +11,7 @@ import { makeHandbook, makeRefugeDirectory, makeTrailGuide } from './assets/docu
 import { names, publicDir, root, testDir } from './assets/files.mjs';
 import { makeIcons } from './assets/icons.mjs';
 import { makePictures } from './assets/pictures.mjs';
+import { makeStorePictures } from './assets/storePictures.mjs';
 import { makeTestAssets } from './assets/testDocuments.mjs';
 
 async function makePicturesAndIcons() {
@@ -23,6 +24,7 @@ async function makePicturesAndIcons() {
     const page = await browser.newPage();
     await page.setContent('<!doctype html><html><body></body></html>');
     await makePictures(page);
+    await makeStorePictures(page);
     await makeIcons(page);
   } finally {
     await browser.close();

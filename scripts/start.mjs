@@ -29,7 +29,7 @@ const server = spawn(
     'stand-ins/serve.mjs',
     ...['--app', outDir, '--port', port],
     ...['--crash-port', crashPort, '--builder-port', builderPort, '--ads-port', adsPort],
-    ...(testConfig ? ['--store-port', storePort] : []),
+    ...(testConfig ? ['--store-port', storePort, '--store-pictures-here'] : []),
   ],
   { stdio: 'inherit' },
 );

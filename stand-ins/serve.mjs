@@ -1,6 +1,8 @@
 // Serves a built app together with the local stand-ins of the outside services.
 // Usage: node stand-ins/serve.mjs --app dist --port 4173 --crash-port 4174 --builder-port 4175
-//   [--ads-port 4176] [--store-port 4177]
+//   [--ads-port 4176] [--store-port 4177 [--store-pictures-here]]
+// --store-pictures-here: the store's answers name the storefront stand-in's own origin for
+// its pictures (a browser that cannot be routed, as in `npm start`), not the picture host's.
 // The builder-server stand-in checks event signatures with the signing key of the sample
 // app's configuration (--ping-settings names another settings file).
 import { readFileSync } from 'node:fs';
@@ -23,6 +25,7 @@ const { values } = parseArgs({
       default: fileURLToPath(new URL('../src/apps/generated/builderServer.json', import.meta.url)),
     },
     'store-port': { type: 'string' },
+    'store-pictures-here': { type: 'boolean', default: false },
     'ads-port': { type: 'string' },
     quiet: { type: 'boolean', default: false },
   },
@@ -32,7 +35,10 @@ const log = values.quiet ? () => {} : (m) => console.log(m);
 await startCrashStandIn({ port: Number(values['crash-port']), log });
 const { signingKey } = JSON.parse(readFileSync(values['ping-settings'], 'utf8'));
 await startBuilderStandIn({ port: Number(values['builder-port']), signingKey, log });
-if (values['store-port']) await startStorefrontStandIn({ port: Number(values['store-port']), log });
+if (values['store-port']) {
+  const port = Number(values['store-port']);
+  await startStorefrontStandIn({ port, ownPictures: values['store-pictures-here'], log });
+}
 if (values['ads-port']) await startAdsStandIn({ port: Number(values['ads-port']), log });
 for (let i = 0; i < values.app.length; i++) {
   const port = Number(values.port[i] ?? Number(values.port[0]) + i);
@@ -41,6 +47,7 @@ for (let i = 0; i < values.app.length; i++) {
 }
 console.log(`Crash-report stand-in at http://127.0.0.1:${values['crash-port']}/`);
 console.log(`Builder-server stand-in at http://127.0.0.1:${values['builder-port']}/`);
-if (values['store-port']) console.log(`Storefront stand-in at http://127.0.0.1:${values['store-port']}/`);
+if (values['store-port'])
+  console.log(`Storefront stand-in at http://127.0.0.1:${values['store-port']}/`);
 if (values['ads-port'])
   console.log(`Ad server stand-in at http://127.0.0.1:${values['ads-port']}/`);

@@ -587,7 +587,7 @@ const SCENES = {
 };
 
 // Runs inside the page: paints one scene and returns it as a data URL.
-async function paintScene({ w, h, scene, type, quality }) {
+export async function paintScene({ w, h, scene, type, quality }) {
   const c = document.createElement('canvas');
   c.width = w;
   c.height = h;
@@ -1069,6 +1069,107 @@ async function paintScene({ w, h, scene, type, quality }) {
       ctx.font = `bold ${Math.round(r * 0.28)}px "DejaVu Sans", sans-serif`;
       ctx.textAlign = 'center';
       ctx.fillText('N', x, y - r * 0.78);
+    },
+    // The store's products, standing on the ground of a scene (x, y: the foot's centre).
+    shadow(L) {
+      ctx.fillStyle = 'rgba(0,0,0,0.28)';
+      ctx.beginPath();
+      ctx.ellipse(L.x * w, L.y * h, L.rx * U, L.ry * U, 0, 0, Math.PI * 2);
+      ctx.fill();
+    },
+    mug(L) {
+      const s = L.s * U;
+      const x = L.x * w - s / 2;
+      const y = L.y * h - s;
+      ctx.strokeStyle = L.color;
+      ctx.lineWidth = s * 0.1;
+      ctx.beginPath();
+      ctx.arc(x + s, y + s * 0.45, s * 0.22, -Math.PI / 2, Math.PI / 2);
+      ctx.stroke();
+      ctx.fillStyle = L.color;
+      ctx.beginPath();
+      ctx.roundRect(x, y, s, s, [s * 0.04, s * 0.04, s * 0.14, s * 0.14]);
+      ctx.fill();
+      ctx.fillStyle = 'rgba(255,255,255,0.85)';
+      ctx.fillRect(x, y, s, s * 0.07);
+      ctx.fillStyle = L.mark;
+      ctx.beginPath();
+      ctx.moveTo(x + s * 0.2, y + s * 0.7);
+      ctx.lineTo(x + s * 0.42, y + s * 0.32);
+      ctx.lineTo(x + s * 0.56, y + s * 0.52);
+      ctx.lineTo(x + s * 0.66, y + s * 0.4);
+      ctx.lineTo(x + s * 0.82, y + s * 0.7);
+      ctx.closePath();
+      ctx.fill();
+    },
+    shirt(L) {
+      const s = L.s * U;
+      const cx = L.x * w;
+      const top = L.y * h - s;
+      ctx.fillStyle = L.color;
+      ctx.beginPath();
+      ctx.moveTo(cx - s * 0.18, top);
+      ctx.quadraticCurveTo(cx, top + s * 0.12, cx + s * 0.18, top);
+      ctx.lineTo(cx + s * 0.5, top + s * 0.12);
+      ctx.lineTo(cx + s * 0.62, top + s * 0.38);
+      ctx.lineTo(cx + s * 0.38, top + s * 0.44);
+      ctx.lineTo(cx + s * 0.36, top + s);
+      ctx.lineTo(cx - s * 0.36, top + s);
+      ctx.lineTo(cx - s * 0.38, top + s * 0.44);
+      ctx.lineTo(cx - s * 0.62, top + s * 0.38);
+      ctx.lineTo(cx - s * 0.5, top + s * 0.12);
+      ctx.closePath();
+      ctx.fill();
+      ctx.fillStyle = 'rgba(0,0,0,0.18)';
+      ctx.fillRect(cx - s * 0.36, top + s * 0.9, s * 0.72, s * 0.1);
+      ctx.fillStyle = L.mark;
+      ctx.font = `bold ${Math.round(s * 0.13)}px "DejaVu Sans", sans-serif`;
+      ctx.textAlign = 'center';
+      ctx.fillText(L.text, cx, top + s * 0.5);
+    },
+    backpack(L) {
+      const s = L.s * U;
+      const cx = L.x * w;
+      const top = L.y * h - s;
+      ctx.strokeStyle = L.strap;
+      ctx.lineWidth = s * 0.06;
+      ctx.beginPath();
+      ctx.arc(cx, top + s * 0.12, s * 0.16, Math.PI, 0);
+      ctx.stroke();
+      ctx.fillStyle = L.color;
+      ctx.beginPath();
+      ctx.roundRect(cx - s * 0.34, top + s * 0.08, s * 0.68, s * 0.92, s * 0.18);
+      ctx.fill();
+      ctx.fillStyle = 'rgba(0,0,0,0.2)';
+      ctx.beginPath();
+      ctx.roundRect(cx - s * 0.24, top + s * 0.52, s * 0.48, s * 0.36, s * 0.08);
+      ctx.fill();
+      ctx.fillStyle = L.strap;
+      ctx.fillRect(cx - s * 0.34, top + s * 0.36, s * 0.68, s * 0.05);
+      ctx.fillRect(cx - s * 0.03, top + s * 0.55, s * 0.06, s * 0.12);
+    },
+    lantern(L) {
+      const s = L.s * U;
+      const cx = L.x * w;
+      const top = L.y * h - s;
+      const glow = ctx.createRadialGradient(cx, top + s * 0.55, 0, cx, top + s * 0.55, s * 0.9);
+      glow.addColorStop(0, 'rgba(255,210,120,0.55)');
+      glow.addColorStop(1, 'rgba(255,210,120,0)');
+      ctx.fillStyle = glow;
+      ctx.fillRect(cx - s, top - s * 0.4, s * 2, s * 2);
+      ctx.strokeStyle = L.color;
+      ctx.lineWidth = s * 0.04;
+      ctx.beginPath();
+      ctx.arc(cx, top + s * 0.1, s * 0.12, Math.PI, 0);
+      ctx.stroke();
+      ctx.fillStyle = L.color;
+      ctx.fillRect(cx - s * 0.26, top + s * 0.1, s * 0.52, s * 0.12);
+      ctx.fillRect(cx - s * 0.3, top + s * 0.86, s * 0.6, s * 0.14);
+      ctx.fillStyle = 'rgba(255,236,180,0.9)';
+      ctx.fillRect(cx - s * 0.2, top + s * 0.22, s * 0.4, s * 0.64);
+      ctx.fillStyle = L.color;
+      for (const dx of [-0.2, -0.03, 0.14])
+        ctx.fillRect(cx + dx * s, top + s * 0.22, s * 0.06, s * 0.64);
     },
   };
   for (const L of scene.layers) draw[L.kind](L);

@@ -2,7 +2,9 @@
 // (connections with "edges", "cursor" and "node").
 
 const gid = (kind, n) => `gid://shopify/${kind}/${n}`;
-const cdn = 'https://cdn.shopify.com/s/files/1/0000/0001/products';
+// The store's picture host; a stand-in that serves the pictures itself names its own origin.
+const pictureHost = 'https://cdn.shopify.com';
+let cdn = `${pictureHost}/s/files/1/0000/0001/products`;
 
 export const productIds = {
   /** No options: one variant titled "Default Title", 12 in stock. */
@@ -18,7 +20,8 @@ export const productIds = {
 };
 
 let cursorCount = 0;
-const cursor = () => Buffer.from(`cursor-${++cursorCount}`).toString('base64');
+// btoa, not Buffer: the browser tests build fixture products too.
+const cursor = () => btoa(`cursor-${++cursorCount}`);
 const connection = (nodes) => ({ edges: nodes.map((node) => ({ cursor: cursor(), node })) });
 
 /** @param {number} n @param {{ altText?: string | null, width?: number, height?: number }} [options] */
@@ -200,7 +203,7 @@ function buildProducts() {
       '<h5>Heading five</h5>',
       '<p>A backpack for <em>long</em> trails. <a href="https://example.com/backpack">Read more</a></p>',
       '<ul><li>Rain cover</li><li>Hip belt</li></ul>',
-      '<img src="https://cdn.shopify.com/s/files/1/0000/0001/products/picture_21.jpg">',
+      `<img src="${cdn}/picture_21.jpg">`,
       '<script>window.__storeXss = 2</script>',
     ].join(''),
     images: [image(21), image(22), image(23)],
@@ -275,9 +278,18 @@ function buildProducts() {
   return new Map([mug, shirt, backpack, giftCard, lantern].map((x) => [x.id, x]));
 }
 
-/** The products by id; a fresh copy on every call, so a test may change its own. */
-export function fixtureProducts() {
-  return buildProducts();
+/**
+ * The products by id; a fresh copy on every call, so a test may change its own. Their
+ * pictures are on the store's picture host, or on `pictureOrigin` when given.
+ * @param {{ pictureOrigin?: string }} [options]
+ */
+export function fixtureProducts({ pictureOrigin = pictureHost } = {}) {
+  cdn = `${new URL(pictureOrigin).origin}/s/files/1/0000/0001/products`;
+  try {
+    return buildProducts();
+  } finally {
+    cdn = `${pictureHost}/s/files/1/0000/0001/products`;
+  }
 }
 
 /** Recommendations by product id, in the store's order. */

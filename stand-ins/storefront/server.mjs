@@ -2,6 +2,8 @@
 // queries against the fixture products, with switches tests set over HTTP.
 //
 //   POST   /api/2022-01/graphql.json   the GraphQL endpoint
+//   GET    /s/files/…/picture_N.jpg    the fixture products' pictures, at their picture host's
+//                                      paths (see `ownPictures`)
 //   POST   /__switches                 add a rule (JSON, see `Rule` below)
 //   DELETE /__switches[?scope=s]       drop the rules of a scope (all without one)
 //   GET    /__requests[?scope=s]       the GraphQL requests received, oldest first
@@ -12,6 +14,7 @@
 import { createServer } from 'node:http';
 import { createYoga } from 'graphql-yoga';
 import { fixtureProducts, recommendationIds } from './fixtures.mjs';
+import { readPicture } from './pictures.mjs';
 import { storefrontSchema } from './schema.mjs';
 
 export const graphqlPath = '/api/2022-01/graphql.json';
@@ -70,8 +73,18 @@ function readBody(req) {
   });
 }
 
-export function startStorefrontStandIn({ port, host = '127.0.0.1', log = () => {} }) {
-  const products = fixtureProducts();
+/**
+ * Starts the stand-in on `port` (0: any free one). With `ownPictures` its answers name its
+ * own origin for the pictures (for a browser that cannot route the picture host to it).
+ */
+export function startStorefrontStandIn({
+  port,
+  host = '127.0.0.1',
+  ownPictures = false,
+  log = () => {},
+}) {
+  // Made once the server listens: only then is its own origin known.
+  let products = new Map();
   const yoga = createYoga({
     schema: storefrontSchema({
       products: (id) => products.get(id),
@@ -229,6 +242,16 @@ export function startStorefrontStandIn({ port, host = '127.0.0.1', log = () => {
         return sendJson(res, 200, requests.filter(mine));
       }
       if (url.pathname === graphqlPath) return graphql(req, res, scope);
+      if (req.method === 'GET' || req.method === 'HEAD') {
+        const picture = readPicture(url.pathname);
+        if (picture) {
+          return send(res, 200, req.method === 'HEAD' ? '' : picture, {
+            'content-type': 'image/jpeg',
+            'content-length': String(picture.length),
+            'cache-control': 'public, max-age=3600',
+          });
+        }
+      }
       send(res, 404, 'Not found', { 'content-type': 'text/plain' });
     };
     handle().catch((e) => {
@@ -244,6 +267,10 @@ export function startStorefrontStandIn({ port, host = '127.0.0.1', log = () => {
   };
   return new Promise((ok, fail) => {
     server.once('error', fail);
-    server.listen(port, host, () => ok(server));
+    server.listen(port, host, () => {
+      const pictureOrigin = ownPictures ? `http://${host}:${server.address().port}` : undefined;
+      products = fixtureProducts({ pictureOrigin });
+      ok(server);
+    });
   });
 }

@@ -3,7 +3,7 @@ import { getDefaultStore } from 'jotai/vanilla';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import type { ProductPageConfig } from '../../../config/ModuleConfig';
 import { ErrorView } from '../../../shell/common/ErrorView';
-import { Spinner } from '../../../shell/common/Spinner';
+import { StoreSpinner } from './StoreSpinner';
 import type { Product } from '../records';
 import { useAsyncValue } from '../state/asyncValue';
 import {
@@ -60,7 +60,7 @@ export function ProductScreen({ productId, pageConfig, buildPage }: ProductScree
   const product = useAsyncValue(productLoader(productId));
   let content: ReactNode;
   if (product.state === 'loading') {
-    content = <Spinner label="Loading product" />;
+    content = <StoreSpinner label="Loading product" />;
   } else if (product.state === 'error' || !product.value) {
     const { title, message } = productErrorTexts(product.state === 'error' ? product.error : '');
     content = (

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
 import type { ProductPageConfig } from '../../../config/ModuleConfig';
-import { Spinner } from '../../../shell/common/Spinner';
+import { StoreSpinner } from './StoreSpinner';
 import { useLoadedCode } from '../../../shell/common/useLoadedCode';
 import { PageFrame } from '../../../shell/frame/PageFrame';
 import { setProductPageBuilder } from '../../../shell/search/productPages';
@@ -36,7 +36,7 @@ function ProductBody({ productId, pageConfig }: BodyProps) {
   }
   return (
     <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <Spinner />
+      <StoreSpinner />
     </Box>
   );
 }

@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { fixtureProducts, productIds } from '../../../../stand-ins/storefront/fixtures.mjs';
+import { GeneralException } from '../client/storeErrors';
 import { Product } from '../records';
+import { InvalidDoubleError, ProductReadError } from '../records/jsonReader';
 import {
   hasOnlyDefaultOption,
+  failureText,
   productErrorTexts,
   selectedImageUrl,
   shownPrice,
@@ -60,5 +63,25 @@ describe('product rules', () => {
     [undefined, { title: 'There was an error while trying to load product', message: undefined }],
   ])('error %s shows %o', (error, texts) => {
     expect(productErrorTexts(error)).toEqual(texts);
+  });
+
+  it.each([
+    [
+      new GeneralException('Error: recommended products not received'),
+      'GeneralException: Error: recommended products not received',
+    ],
+    [
+      new InvalidDoubleError('variants.edges[0].node.priceV2.amount', '1,5'),
+      'FormatException: Invalid double: "1,5"',
+    ],
+    [
+      new ProductReadError('missing', 'title', 'Missing "title"'),
+      'ProductReadError: Missing "title"',
+    ],
+    [new TypeError('x is not a function'), 'TypeError: x is not a function'],
+    [new Error(''), 'Error'],
+    ['a plain text', 'a plain text'],
+  ])('the text form of %o is %j', (error, text) => {
+    expect(failureText(error)).toBe(text);
   });
 });

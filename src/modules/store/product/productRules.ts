@@ -69,3 +69,28 @@ export function productErrorTexts(error: unknown): ProductErrorTexts {
   }
   return { title: genericTitle, message: undefined };
 }
+
+/**
+ * The text form of a failure as the store screens show it: the class name with its message
+ * ("GeneralException: …"), or the failure's own text where that already starts with its
+ * class name (a reader's "FormatException: Invalid double: …").
+ */
+export function failureText(error: unknown): string {
+  if (!(error instanceof Error)) return String(error);
+  const own = String(error);
+  if (own.startsWith(`${error.name}:`) || own === error.name) return own;
+  return error.message ? `${error.name}: ${error.message}` : error.name;
+}
+
+/**
+ * Keys for a list of shown items by their ids, each repeat of an id told apart by its count
+ * ("a", "a#2"): a store answer that repeats an id still gives every row a key of its own.
+ */
+export function occurrenceKeys(ids: readonly string[]): string[] {
+  const seen = new Map<string, number>();
+  return ids.map((id) => {
+    const count = (seen.get(id) ?? 0) + 1;
+    seen.set(id, count);
+    return count === 1 ? id : `${id}#${count}`;
+  });
+}

@@ -1,7 +1,8 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import { Spinner } from '../../../../shell/common/Spinner';
+import { PictureFailed } from '../PictureFailed';
+import { StoreSpinner } from '../StoreSpinner';
 import { useNavigator } from '../../../../shell/navigator';
 import type { GalleryImage } from './GalleryImage';
 import { heroTag, heroTransition } from './hero';
@@ -57,7 +58,12 @@ export function FullScreenGallery({ images, firstPage }: FullScreenGalleryProps)
     >
       <div style={{ display: 'flex', height: '100%' }}>
         {images.map((image, index) => (
-          <div key={index} style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}>
+          <div
+            key={index}
+            data-gallery-page
+            data-current={index === page}
+            style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
+          >
             <ZoomablePicture
               image={image}
               current={index === page}
@@ -83,6 +89,7 @@ interface ZoomablePictureProps {
 function ZoomablePicture({ image, current, onZoomed, onTap }: ZoomablePictureProps) {
   const box = useRef<HTMLDivElement>(null);
   const [natural, setNatural] = useState<Size | null>(null);
+  const [failed, setFailed] = useState(false);
   const [screen, setScreen] = useState<Size>({ width: 0, height: 0 });
   useEffect(() => {
     const element = box.current;
@@ -97,8 +104,13 @@ function ZoomablePicture({ image, current, onZoomed, onTap }: ZoomablePicturePro
   return (
     <div ref={box} style={{ position: 'relative', width: '100%', height: '100%' }}>
       {natural === null && (
-        <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <Spinner />
+        // A picture that fails shows the failure view in place of the spinner; a tap on it
+        // closes the gallery as a tap on the picture would.
+        <div
+          onClick={failed ? onTap : undefined}
+          style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}
+        >
+          {failed ? <PictureFailed color="rgba(255, 255, 255, 0.7)" /> : <StoreSpinner />}
         </div>
       )}
       <TransformWrapper
@@ -129,7 +141,14 @@ function ZoomablePicture({ image, current, onZoomed, onTap }: ZoomablePicturePro
                 height: event.currentTarget.naturalHeight,
               })
             }
-            style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+            onError={() => setFailed(true)}
+            style={{
+              width: '100%',
+              height: '100%',
+              objectFit: 'contain',
+              display: 'block',
+              visibility: failed ? 'hidden' : undefined,
+            }}
           />
         </TransformComponent>
       </TransformWrapper>

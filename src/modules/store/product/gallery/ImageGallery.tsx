@@ -4,6 +4,7 @@ import { useNavigator } from '../../../../shell/navigator';
 import type { CarouselController } from './CarouselController';
 import { FullScreenGallery } from './FullScreenGallery';
 import type { GalleryImage } from './GalleryImage';
+import { PictureFailed } from '../PictureFailed';
 import { heroTag, heroTransition } from './hero';
 
 export interface ImageGalleryProps {
@@ -24,6 +25,8 @@ export function ImageGallery({ controller, images, selectedImageUrl }: ImageGall
   const [currentPage, setCurrentPage] = useState(0);
   const page = useRef(0);
   const previousSelected = useRef(selectedImageUrl);
+  // Pictures that failed show the failure view in their place.
+  const [failed, setFailed] = useState<ReadonlySet<string>>(() => new Set());
 
   useEffect(() => {
     controller.attach(api);
@@ -83,16 +86,26 @@ export function ImageGallery({ controller, images, selectedImageUrl }: ImageGall
               paddingRight: 5,
             }}
           >
-            <img
-              src={image.url}
-              alt={image.alt}
-              data-hero-tag={heroTag(image.url)}
-              data-current={index === currentPage}
-              draggable={false}
-              loading={index === 0 ? 'eager' : 'lazy'}
-              onClick={open}
-              style={{ height: '100%', width: 'auto', maxWidth: 'none', cursor: 'zoom-in' }}
-            />
+            {failed.has(image.url) ? (
+              <div
+                onClick={open}
+                style={{ display: 'grid', placeItems: 'center', width: '100%', cursor: 'zoom-in' }}
+              >
+                <PictureFailed />
+              </div>
+            ) : (
+              <img
+                src={image.url}
+                alt={image.alt}
+                data-hero-tag={heroTag(image.url)}
+                data-current={index === currentPage}
+                draggable={false}
+                loading={index === 0 ? 'eager' : 'lazy'}
+                onClick={open}
+                onError={() => setFailed((all) => new Set(all).add(image.url))}
+                style={{ height: '100%', width: 'auto', maxWidth: 'none', cursor: 'zoom-in' }}
+              />
+            )}
           </div>
         ))}
       </div>

@@ -1,3 +1,5 @@
+import { useState } from 'react';
+import { PictureFailed } from '../PictureFailed';
 import type { CarouselController } from './CarouselController';
 import type { GalleryImage } from './GalleryImage';
 
@@ -9,6 +11,7 @@ export interface ThumbnailStripProps {
 
 /** Small pictures under the carousel, one per page; a tap shows that page at once. */
 export function ThumbnailStrip({ images, controller }: ThumbnailStripProps) {
+  const [failed, setFailed] = useState<ReadonlySet<string>>(() => new Set());
   return (
     <div
       data-thumbnails
@@ -41,13 +44,20 @@ export function ThumbnailStrip({ images, controller }: ThumbnailStripProps) {
             cursor: 'pointer',
           }}
         >
-          <img
-            src={image.url}
-            alt=""
-            loading="lazy"
-            draggable={false}
-            style={{ width: 72, height: 72, objectFit: 'cover', display: 'block' }}
-          />
+          {failed.has(image.url) ? (
+            <span style={{ display: 'grid', placeItems: 'center', width: 72, height: 72 }}>
+              <PictureFailed size={40} />
+            </span>
+          ) : (
+            <img
+              src={image.url}
+              alt=""
+              loading="lazy"
+              draggable={false}
+              onError={() => setFailed((all) => new Set(all).add(image.url))}
+              style={{ width: 72, height: 72, objectFit: 'cover', display: 'block' }}
+            />
+          )}
         </button>
       ))}
     </div>

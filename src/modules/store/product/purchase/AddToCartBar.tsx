@@ -16,7 +16,12 @@ export function AddToCartButton({ label, enabled, onPress }: AddToCartButtonProp
   const { colors } = useTheme().app;
   const fill = argbToCss(colors.accentColor);
   return (
-    <div data-add-to-cart style={{ paddingLeft: 32, paddingRight: 32 }}>
+    // As wide as the column, so the button's cap of 100% is the width left inside the insets:
+    // sized by its content, the box would take the button's 500 and pass a phone's screen.
+    <div
+      data-add-to-cart
+      style={{ width: '100%', boxSizing: 'border-box', paddingLeft: 32, paddingRight: 32 }}
+    >
       <Button
         variant="contained"
         disableElevation

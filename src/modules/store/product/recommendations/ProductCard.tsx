@@ -1,8 +1,8 @@
-import ImageNotSupportedIcon from '@mui/icons-material/ImageNotSupported';
 import { useTheme } from '@mui/material/styles';
 import { useState, type CSSProperties } from 'react';
 import { argbToCss } from '../../../../config/color';
-import { Spinner } from '../../../../shell/common/Spinner';
+import { PictureFailed } from '../PictureFailed';
+import { StoreSpinner } from '../StoreSpinner';
 import type { Product } from '../../records';
 import { currencySymbolOrCode } from '../purchase/price';
 import { PriceTexts } from '../purchase/ProductPriceRow';
@@ -46,7 +46,8 @@ export function ProductCard({ product, onTap }: ProductCardProps) {
         cursor: 'pointer',
       }}
     >
-      <CardImage url={product.images[0]?.url ?? ''} />
+      {/* Keyed by the address: a card shown for another product starts loading afresh. */}
+      <CardImage key={product.images[0]?.url ?? ''} url={product.images[0]?.url ?? ''} />
       <div style={{ height: 8 }} />
       <div
         data-card-title
@@ -100,11 +101,7 @@ function CardImage({ url }: { url: string }) {
       )}
       {status !== 'loaded' && (
         <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          {status === 'loading' ? (
-            <Spinner />
-          ) : (
-            <ImageNotSupportedIcon data-image-fallback sx={{ fontSize: 56 }} />
-          )}
+          {status === 'loading' ? <StoreSpinner /> : <PictureFailed />}
         </div>
       )}
     </div>

@@ -1,12 +1,13 @@
 import { useTheme } from '@mui/material/styles';
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { useRef, useSyncExternalStore, type ReactElement } from 'react';
 import { argbToCss } from '../../../../config/color';
 import type { ProductPageConfig } from '../../../../config/ModuleConfig';
-import { Spinner } from '../../../../shell/common/Spinner';
+import { StoreSpinner } from '../StoreSpinner';
 import { useNavigator } from '../../../../shell/navigator';
 import type { Product } from '../../records';
 import { useAsyncValue } from '../../state/asyncValue';
 import { recommendationsLoader } from '../../state/storeState';
+import { failureText, occurrenceKeys } from '../productRules';
 import { ProductCard } from './ProductCard';
 
 export interface RecommendedProductsSectionProps {
@@ -27,8 +28,6 @@ function useScreenWidth(): number {
   return useSyncExternalStore(subscribeResize, () => window.innerWidth);
 }
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
 /** "RECOMMENDED" and a strip of cards of the products the store recommends. */
 export function RecommendedProductsSection({
   product,
@@ -39,16 +38,27 @@ export function RecommendedProductsSection({
   const navigator = useNavigator();
   const width = useScreenWidth();
   const recommendations = useAsyncValue(recommendationsLoader(product.id));
+  // One page at a time: taps that reach the strip before the pushed page covers it (a busy
+  // phone delivers them back to back) open nothing more, until that page has been left.
+  const opened = useRef(false);
+  const open = (item: Product) => {
+    if (opened.current) return;
+    opened.current = true;
+    void navigator.push(buildPage(item.id, pageConfig)).finally(() => {
+      opened.current = false;
+    });
+  };
   let body: ReactElement;
   if (recommendations.state === 'loading') {
     body = (
       <div style={{ display: 'flex', justifyContent: 'center' }}>
-        <Spinner />
+        <StoreSpinner />
       </div>
     );
   } else if (recommendations.state === 'error') {
-    body = <div data-recommendations-error>{`Error: ${errorText(recommendations.error)}`}</div>;
+    body = <div data-recommendations-error>{`Error: ${failureText(recommendations.error)}`}</div>;
   } else {
+    const keys = occurrenceKeys(recommendations.value.map((item) => item.id));
     body = (
       <div
         data-recommendations
@@ -65,15 +75,12 @@ export function RecommendedProductsSection({
             boxSizing: 'border-box',
           }}
         >
-          {recommendations.value.map((item) => (
+          {recommendations.value.map((item, index) => (
             <div
-              key={item.id}
+              key={keys[index]}
               style={{ flex: `0 0 ${0.45 * width}px`, marginLeft: 4, height: '100%' }}
             >
-              <ProductCard
-                product={item}
-                onTap={() => void navigator.push(buildPage(item.id, pageConfig))}
-              />
+              <ProductCard product={item} onTap={() => open(item)} />
             </div>
           ))}
         </div>

@@ -3,7 +3,7 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import { useTheme } from '@mui/material/styles';
 import { useStore } from 'jotai/react';
 import { useSyncExternalStore } from 'react';
-import { Spinner } from '../../../../shell/common/Spinner';
+import { StoreSpinner } from '../StoreSpinner';
 import { useAsyncValue } from '../../state/asyncValue';
 import { reviewsSourceHolder, unknownReviewsSource } from '../../state/storeState';
 import {
@@ -34,7 +34,7 @@ export function ProductReviewsView({ controller }: { controller: ProductReviewsC
     case StateLoadingProductsReviews.loading:
       return (
         <div style={centred}>
-          <Spinner />
+          <StoreSpinner />
         </div>
       );
     case StateLoadingProductsReviews.none:

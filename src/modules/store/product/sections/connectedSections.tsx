@@ -10,7 +10,12 @@ import { type SelectionEntry, selectOptionValue } from '../../state/storeState';
 import { VariantSelection } from '../../state/VariantSelection';
 import { StateButtonCheckout } from '../../cart/CartController';
 import { ProductImages } from '../gallery/ProductImages';
-import { hasOnlyDefaultOption, selectedImageUrl, shownPrice } from '../productRules';
+import {
+  hasOnlyDefaultOption,
+  occurrenceKeys,
+  selectedImageUrl,
+  shownPrice,
+} from '../productRules';
 import { AddedToCartSnack } from '../purchase/AddedToCartSnack';
 import { AddToCartButton } from '../purchase/AddToCartBar';
 import { OptionChipStrip } from '../purchase/OptionValueChip';
@@ -60,10 +65,11 @@ export function ProductOptionsSection({ product, entry }: SectionProps) {
   const store = useStore();
   const { list } = useSelection(entry);
   if (hasOnlyDefaultOption(product)) return null;
+  const keys = occurrenceKeys(product.options.map((option) => option.id));
   return (
     <div data-product-options style={{ width: '100%' }}>
       {product.options.map((option, index) => (
-        <div key={option.id} role="group" aria-label={option.name}>
+        <div key={keys[index]} role="group" aria-label={option.name}>
           <div
             style={{
               ...theme.typography.subtitle1,
