@@ -65,6 +65,11 @@ export interface InterstitialLoadCallbacks {
 export interface BannerAd extends AdViewSource {
   readonly responseInfo: ResponseInfo | null;
   load(): void;
+  /**
+   * Whether the banner's screen is the top route (true until told otherwise). Banners drawn
+   * inside their box need not care; one drawn by the platform over the page shows only then.
+   */
+  setOnTop?(onTop: boolean): void;
   dispose(): void;
   toString(): string;
 }
