@@ -1,3 +1,4 @@
+import type { InAppReviewPlugin } from '@capacitor-community/in-app-review';
 import { isNativePlatform } from './platform';
 
 /** The platform's own review prompt (the app stores' in-app review). */
@@ -8,13 +9,28 @@ export interface InAppReviewPort {
   requestReview(): Promise<void>;
 }
 
-export const capacitorInAppReview: InAppReviewPort = {
-  available: () => isNativePlatform(),
-  async requestReview() {
-    const { InAppReview } = await import('@capacitor-community/in-app-review');
-    await InAppReview.requestReview();
-  },
-};
+export interface CapacitorInAppReviewDeps {
+  /** The window, to tell a native shell from a browser. */
+  win?: unknown;
+  /** Loads the plugin; its own package by default, on first use. */
+  plugin?: () => Promise<InAppReviewPlugin>;
+}
+
+const loadPlugin = (): Promise<InAppReviewPlugin> =>
+  import('@capacitor-community/in-app-review').then((m) => m.InAppReview);
+
+/** The stores' prompt through the in-app review plugin, inside the native shells only. */
+export function createCapacitorInAppReview(deps: CapacitorInAppReviewDeps = {}): InAppReviewPort {
+  const plugin = deps.plugin ?? loadPlugin;
+  return {
+    available: () => isNativePlatform(deps.win ?? globalThis),
+    async requestReview() {
+      await (await plugin()).requestReview();
+    },
+  };
+}
+
+export const capacitorInAppReview: InAppReviewPort = createCapacitorInAppReview();
 
 let current: InAppReviewPort = capacitorInAppReview;
 
