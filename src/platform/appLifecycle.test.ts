@@ -10,6 +10,10 @@ import {
 
 let visibility: DocumentVisibilityState = 'visible';
 Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+Object.defineProperty(document, 'hidden', {
+  configurable: true,
+  get: () => visibility === 'hidden',
+});
 
 afterEach(() => {
   visibility = 'visible';
@@ -67,6 +71,9 @@ class FakeAppPlugin implements AppPluginCalls {
   count(): number {
     return [...this.listeners.values()].reduce((n, set) => n + set.size, 0);
   }
+  // Like Capacitor's plugin objects, it answers `then` as a plugin method that the platform
+  // does not have: a promise resolved with the plugin itself never settles.
+  then(): void {}
 }
 
 const pluginLoaded = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -76,7 +83,10 @@ describe('the app lifecycle inside the app shells', () => {
   let lifecycle: AppLifecyclePort;
   beforeEach(() => {
     plugin = new FakeAppPlugin();
-    lifecycle = createCapacitorAppLifecycle({ app: async () => plugin, native: () => true });
+    lifecycle = createCapacitorAppLifecycle({
+      app: async () => ({ App: plugin }),
+      native: () => true,
+    });
   });
   afterEach(() => vi.restoreAllMocks());
 
@@ -124,6 +134,20 @@ describe('the app lifecycle inside the app shells', () => {
     expect(states).toEqual(['inactive']);
     expect(plugin.count()).toBe(0);
     expect(console.warn).toHaveBeenCalledWith('App state unavailable:', expect.any(Error));
+  });
+
+  it('reaches the real App plugin through its package (its web part here: the page hidden and shown)', async () => {
+    const states: AppState[] = [];
+    const stop = createCapacitorAppLifecycle({ native: () => true }).onAppStateChange((s) =>
+      states.push(s),
+    );
+    await vi.waitFor(async () => {
+      show('hidden');
+      expect(states).toContain('paused');
+    });
+    show('visible');
+    stop();
+    expect(states.slice(-3)).toEqual(['inactive', 'paused', 'resumed']);
   });
 
   it('hands every back press on until stopped, and closes the app through the plugin', async () => {

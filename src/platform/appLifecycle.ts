@@ -17,14 +17,23 @@ export interface AppLifecyclePort {
 /** The part of the App plugin the port calls. */
 export type AppPluginCalls = Pick<AppPlugin, 'addListener' | 'exitApp'>;
 
+/**
+ * The App plugin's package as it loads. Capacitor's plugin objects answer every property,
+ * `then` too, so a promise resolved with the plugin itself never settles: it is always
+ * reached through its package.
+ */
+export interface AppPluginPackage {
+  readonly App: AppPluginCalls;
+}
+
 export interface CapacitorAppLifecycleDeps {
-  /** Loads the App plugin; its own package by default, on first use, so the first screen does not wait for it. */
-  app?: () => Promise<AppPluginCalls>;
+  /** Loads the App plugin's package; its own by default, on first use, so the first screen does not wait for it. */
+  app?: () => Promise<AppPluginPackage>;
   /** Whether the app runs inside a native shell. */
   native?: () => boolean;
 }
 
-const loadApp = (): Promise<AppPluginCalls> => import('@capacitor/app').then((m) => m.App);
+const loadApp = (): Promise<AppPluginPackage> => import('@capacitor/app');
 
 type PluginHandle = { remove: () => Promise<void> };
 
@@ -33,14 +42,14 @@ type PluginHandle = { remove: () => Promise<void> };
  * registration the plugin refuses is reported and leaves the others in place (and removable).
  */
 function pluginListeners(
-  app: () => Promise<AppPluginCalls>,
+  app: () => Promise<AppPluginPackage>,
   add: (App: AppPluginCalls) => Promise<PluginHandle>[],
   what: string,
 ): () => void {
   let disposed = false;
   let handles: PluginHandle[] = [];
   app()
-    .then((App) => Promise.allSettled(add(App)))
+    .then(({ App }) => Promise.allSettled(add(App)))
     .then((results) => {
       const added: PluginHandle[] = [];
       for (const result of results) {
@@ -76,7 +85,7 @@ function changesOnly(
 // state change reports "resumed", so a return to the foreground is reported once. Android
 // reports the loss of focus after the pause (on stopping): the app is then still paused.
 function nativeAppState(
-  app: () => Promise<AppPluginCalls>,
+  app: () => Promise<AppPluginPackage>,
   listener: (state: AppState) => void,
 ): () => void {
   let state: AppState = 'resumed';
@@ -124,7 +133,7 @@ export function createCapacitorAppLifecycle(
     },
     exitApp() {
       app()
-        .then((App) => App.exitApp())
+        .then(({ App }) => App.exitApp())
         .catch(() => {});
     },
     onAppStateChange(listener) {

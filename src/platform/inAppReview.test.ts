@@ -23,12 +23,15 @@ describe("the stores' review prompt", () => {
       win: { androidBridge: {} },
       plugin: async () => {
         loads += 1;
-        return {
+        const InAppReview = {
           requestReview: async () => {
             asked.push('review');
             if (refuse) throw new Error('Play services unavailable');
           },
+          // Like Capacitor's plugin objects: `then` is one more plugin method, which never answers.
+          then: () => {},
         };
+        return { InAppReview };
       },
     });
     expect(loads).toBe(0);
@@ -36,5 +39,10 @@ describe("the stores' review prompt", () => {
     refuse = true;
     await expect(review.requestReview()).rejects.toThrow('Play services unavailable');
     expect(asked).toEqual(['review', 'review']);
+  });
+
+  it('reaches the real plugin through its package: its web part refuses, and the refusal arrives', async () => {
+    const review = createCapacitorInAppReview({ win: { androidBridge: {} } });
+    await expect(review.requestReview()).rejects.toThrow('Not implemented on web.');
   });
 });

@@ -12,12 +12,14 @@ export interface InAppReviewPort {
 export interface CapacitorInAppReviewDeps {
   /** The window, to tell a native shell from a browser. */
   win?: unknown;
-  /** Loads the plugin; its own package by default, on first use. */
-  plugin?: () => Promise<InAppReviewPlugin>;
+  /**
+   * Loads the plugin's package; its own by default, on first use. (Capacitor's plugin
+   * objects answer `then` too, so the plugin itself is never the value of a promise.)
+   */
+  plugin?: () => Promise<{ readonly InAppReview: InAppReviewPlugin }>;
 }
 
-const loadPlugin = (): Promise<InAppReviewPlugin> =>
-  import('@capacitor-community/in-app-review').then((m) => m.InAppReview);
+const loadPlugin = () => import('@capacitor-community/in-app-review');
 
 /** The stores' prompt through the in-app review plugin, inside the native shells only. */
 export function createCapacitorInAppReview(deps: CapacitorInAppReviewDeps = {}): InAppReviewPort {
@@ -25,7 +27,8 @@ export function createCapacitorInAppReview(deps: CapacitorInAppReviewDeps = {}):
   return {
     available: () => isNativePlatform(deps.win ?? globalThis),
     async requestReview() {
-      await (await plugin()).requestReview();
+      const { InAppReview } = await plugin();
+      await InAppReview.requestReview();
     },
   };
 }

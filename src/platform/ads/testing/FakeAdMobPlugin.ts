@@ -47,6 +47,10 @@ export class FakeAdMobPlugin implements AdMobCalls {
     };
   }
 
+  // Like Capacitor's plugin objects, it answers `then` as a plugin method that the platform
+  // does not have: a promise resolved with the plugin itself never settles.
+  then(): void {}
+
   listenerCount(event: string): number {
     return this.listeners.get(event)?.size ?? 0;
   }

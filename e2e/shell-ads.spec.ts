@@ -1,0 +1,229 @@
+import type { Page } from '@playwright/test';
+import assets from '../scripts/asset-names.json' with { type: 'json' };
+import { expect, test } from './fixtures';
+
+// The built app as the Android shell runs it. There is no shell here: a stand-in of its
+// native side answers the Capacitor bridge, with a stand-in of the AdMob SDK that, like the
+// real one, has one banner overlay drawn over the bottom of the web view and one
+// interstitial drawn over everything.
+
+interface ShellState {
+  calls: string[];
+  banner: { unit: string; visible: boolean } | null;
+}
+interface ShellWindow {
+  __shell: {
+    calls: string[];
+    banner: { unit: string; visible: boolean } | null;
+    fire(plugin: string, event: string, data?: unknown): void;
+    dismissInterstitial(): void;
+  };
+}
+
+function fakeAndroidShell() {
+  const listeners: { plugin: string; event: string; id: string; callback: (d: unknown) => void }[] =
+    [];
+  let nextId = 1;
+  const prefs = new Map<string, string>();
+  const shell = {
+    calls: [] as string[],
+    banner: null as { unit: string; visible: boolean } | null,
+    prepared: null as string | null,
+    fire(plugin: string, event: string, data: unknown = {}) {
+      for (const l of listeners.filter((x) => x.plugin === plugin && x.event === event)) {
+        l.callback(data);
+      }
+    },
+    dismissInterstitial() {
+      document.getElementById('native-interstitial')?.remove();
+      shell.fire('AdMob', 'interstitialAdDismissed');
+    },
+  };
+  const drawBanner = () => {
+    let view = document.getElementById('native-banner');
+    if (!shell.banner?.visible) return view?.remove();
+    if (!view) {
+      view = document.createElement('div');
+      view.id = 'native-banner';
+      view.setAttribute('role', 'img');
+      view.setAttribute('aria-label', 'Native banner');
+      view.style.cssText =
+        'position:fixed;left:calc(50% - 160px);bottom:8px;width:320px;height:50px;z-index:2147483647;background:#2e7d32';
+      document.documentElement.append(view);
+    }
+    view.textContent = shell.banner.unit;
+  };
+  const methods: Record<string, Record<string, (o: Record<string, unknown>) => unknown>> = {
+    Device: {
+      getInfo: () => ({ platform: 'android', operatingSystem: 'android', androidSDKVersion: 33 }),
+    },
+    App: { exitApp: () => undefined, getState: () => ({ isActive: true }) },
+    ScreenOrientation: { lock: () => undefined, unlock: () => undefined },
+    Network: { getStatus: () => ({ connected: true, connectionType: 'wifi' }) },
+    Preferences: {
+      get: ({ key }) => ({ value: prefs.get(key as string) ?? null }),
+      set: ({ key, value }) => void prefs.set(key as string, value as string),
+    },
+    AdMob: {
+      initialize: () => undefined,
+      showBanner: ({ adId }) => {
+        shell.banner = { unit: adId as string, visible: true };
+        drawBanner();
+      },
+      hideBanner: () => {
+        if (shell.banner) shell.banner.visible = false;
+        drawBanner();
+      },
+      resumeBanner: () => {
+        if (shell.banner) shell.banner.visible = true;
+        drawBanner();
+      },
+      removeBanner: () => {
+        shell.banner = null;
+        drawBanner();
+      },
+      prepareInterstitial: ({ adId }) => {
+        shell.prepared = adId as string;
+        return { adUnitId: adId };
+      },
+      showInterstitial: () => {
+        if (!shell.prepared) throw new Error('No interstitial prepared');
+        const view = document.createElement('div');
+        view.id = 'native-interstitial';
+        view.setAttribute('role', 'img');
+        view.setAttribute('aria-label', `Native interstitial ${shell.prepared}`);
+        view.style.cssText = 'position:fixed;inset:0;z-index:2147483647;background:#1565c0';
+        document.documentElement.append(view);
+        shell.prepared = null;
+        setTimeout(() => shell.fire('AdMob', 'interstitialAdShowed'), 0);
+      },
+    },
+  };
+  const w = window as unknown as Record<string, unknown>;
+  w.androidBridge = { postMessage: () => undefined };
+  w.__shell = shell;
+  w.Capacitor = {
+    PluginHeaders: Object.entries(methods).map(([name, own]) => ({
+      name,
+      methods: [
+        ...Object.keys(own).map((m) => ({ name: m, rtype: 'promise' })),
+        { name: 'addListener', rtype: 'callback' },
+        { name: 'removeListener', rtype: 'promise' },
+      ],
+    })),
+    nativePromise(plugin: string, method: string, options: Record<string, unknown> = {}) {
+      shell.calls.push(`${plugin}.${method}`);
+      return new Promise((resolve, reject) =>
+        setTimeout(() => {
+          try {
+            if (method === 'removeListener') {
+              const at = listeners.findIndex((l) => l.id === options.callbackId);
+              if (at >= 0) listeners.splice(at, 1);
+              return resolve(undefined);
+            }
+            resolve(methods[plugin]![method]!(options));
+          } catch (e) {
+            reject(e);
+          }
+        }, 0),
+      );
+    },
+    nativeCallback(
+      plugin: string,
+      method: string,
+      options: Record<string, unknown>,
+      callback: (d: unknown) => void,
+    ) {
+      shell.calls.push(`${plugin}.${method} ${String(options.eventName)}`);
+      const id = String(nextId++);
+      listeners.push({ plugin, event: options.eventName as string, id, callback });
+      return id;
+    },
+  };
+}
+
+const current = (page: Page) => page.locator('[data-route][data-current]');
+const shellState = (page: Page) =>
+  page.evaluate((): ShellState => {
+    const { calls, banner } = (window as unknown as ShellWindow).__shell;
+    return { calls: [...calls], banner: banner && { ...banner } };
+  });
+const bannerCalls = async (page: Page) =>
+  (await shellState(page)).calls.filter((c) => /^AdMob\.(show|hide|resume|remove)Banner/.test(c));
+const nativeBanner = (page: Page) => page.getByRole('img', { name: 'Native banner' });
+const bannerUnit = 'ca-app-pub-3940256099942544/6300978111';
+const interstitialUnit = 'ca-app-pub-3940256099942544/1033173712';
+/** The system back button, which the shell hands to the app. */
+const back = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as ShellWindow).__shell.fire('App', 'backButton', { canGoBack: false }),
+  );
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+test('in the Android shell the one banner overlay is always the top screen’s; each banner load and each interstitial is reported once', async ({
+  page,
+  builder,
+}) => {
+  await page.addInitScript(fakeAndroidShell);
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  const impressions = () => lines.filter((l) => l.startsWith('Admob banner imp '));
+  const loaded = () =>
+    page.evaluate(() => (window as unknown as ShellWindow).__shell.fire('AdMob', 'bannerAdLoaded'));
+
+  await page.goto('/');
+  await expect(current(page)).toHaveAttribute('data-route', assets.home);
+  await expect(nativeBanner(page)).toBeVisible();
+  await loaded();
+  await expect.poll(impressions).toEqual([`Admob banner imp BannerAd(${bannerUnit}) loaded: null`]);
+
+  // A page without a banner: nothing of the dashboard's banner over its bottom.
+  await current(page).getByRole('button', { name: 'About' }).click();
+  await expect(current(page)).toHaveAttribute('data-route', '/about');
+  await expect(nativeBanner(page)).toHaveCount(0);
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 400)));
+  await page.screenshot({ path: test.info().outputPath('about-in-shell.png') });
+
+  // Back on the dashboard its banner is there again, without a new request.
+  await back(page);
+  await expect(current(page)).toHaveAttribute('data-route', assets.home);
+  await expect(nativeBanner(page)).toBeVisible();
+  expect(await bannerCalls(page)).toEqual([
+    'AdMob.showBanner',
+    'AdMob.hideBanner',
+    'AdMob.resumeBanner',
+  ]);
+
+  // The module waits behind the shell's interstitial, which is reported once.
+  await current(page).getByRole('button', { name: 'White Mountains Trails' }).click();
+  await expect(
+    page.getByRole('img', { name: `Native interstitial ${interstitialUnit}` }),
+  ).toBeVisible();
+  await expect
+    .poll(() => lines.filter((l) => l.startsWith('Admob interstitial imp ')))
+    .toEqual([`Admob interstitial imp InterstitialAd(${interstitialUnit}) loaded: null`]);
+  await expect
+    .poll(async () => (await builder.requests('/v3/event/')).map((r) => r.verdict))
+    .toEqual(['valid']);
+  await expect(current(page)).toHaveAttribute('data-route', assets.home);
+  await page.evaluate(() => (window as unknown as ShellWindow).__shell.dismissInterstitial());
+
+  // A page with its own banner, with the dashboard's box still mounted under it: one line per load.
+  await expect(current(page)).toHaveAttribute('data-route', assets.pdf[0]!);
+  await expect(nativeBanner(page)).toBeVisible();
+  await loaded();
+  await expect.poll(() => impressions().length).toBe(2);
+
+  // Popping it leaves the dashboard with a banner, not an empty bar.
+  await back(page);
+  await expect(current(page)).toHaveAttribute('data-route', assets.home);
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 400)));
+  await expect(nativeBanner(page)).toBeVisible();
+  expect((await shellState(page)).banner).toEqual({ unit: bannerUnit, visible: true });
+  await page.screenshot({ path: test.info().outputPath('home-in-shell.png') });
+  await loaded();
+  await expect.poll(() => impressions().length).toBe(3);
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 200)));
+  expect(impressions()).toHaveLength(3);
+});
