@@ -227,3 +227,34 @@ test('in the Android shell the one banner overlay is always the top screen’s; 
   await page.evaluate(() => new Promise((r) => setTimeout(r, 200)));
   expect(impressions()).toHaveLength(3);
 });
+
+test('in the Android shell a trip to the background pings once on the return, and back on the home screen closes the app', async ({
+  page,
+  builder,
+}) => {
+  await page.addInitScript(fakeAndroidShell);
+  await page.goto('/');
+  await expect(current(page)).toHaveAttribute('data-route', assets.home);
+  await expect.poll(async () => (await builder.requests('/v3/ping/')).length).toBe(1);
+  const fire = (plugin: string, event: string, data?: unknown) =>
+    page.evaluate(
+      ([p, e, d]) => (window as unknown as ShellWindow).__shell.fire(p as string, e as string, d),
+      [plugin, event, data],
+    );
+
+  // Android's order: paused, stopped, then active again.
+  await fire('App', 'pause');
+  await fire('App', 'appStateChange', { isActive: false });
+  await fire('App', 'appStateChange', { isActive: true });
+  await fire('App', 'resume');
+  await expect.poll(async () => (await builder.requests('/v3/ping/')).length).toBe(2);
+  const pings = (await builder.requests('/v3/ping/')).map((r) => Object.fromEntries(r.query));
+  expect(pings.map((q) => [q.l, q.f])).toEqual([
+    ['1', '0'],
+    ['0', '1'],
+  ]);
+
+  await back(page);
+  await expect.poll(async () => (await shellState(page)).calls).toContain('App.exitApp');
+  await expect(current(page)).toHaveAttribute('data-route', assets.home);
+});
