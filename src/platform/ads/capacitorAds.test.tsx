@@ -212,6 +212,33 @@ describe('interstitials in the app shells, paced through the navigation service'
     expect(ping.sendAdEvent).toHaveBeenCalledTimes(4);
   });
 
+  it('asks the plugin for one interstitial at a time, the next once the one before has been shown', async () => {
+    plugin.prepareAtOnce = false;
+    startPacer(['unit-A', 'unit-B']);
+    await settle();
+    expect(plugin.waitingPrepares).toBe(1);
+    // Nothing is loaded yet: the module opens at once.
+    expect(await navigate()).toBe(true);
+    plugin.finishPrepare();
+    await settle();
+    expect(plugin.waitingPrepares).toBe(0);
+
+    expect(await navigate()).toBe(false);
+    await settle();
+    expect(plugin.onScreen).toBe('unit-A');
+    plugin.dismissInterstitial();
+    await settle();
+    expect(opened).toBe(2);
+    expect(plugin.calls.filter((c) => c.startsWith('prepareInterstitial'))).toEqual([
+      'prepareInterstitial unit-A',
+      'prepareInterstitial unit-B',
+    ]);
+    plugin.finishPrepare();
+    await settle();
+    expect(plugin.prepared).toBe('unit-B');
+    expect(plugin.waitingPrepares).toBe(0);
+  });
+
   it('loads again after a refused listener registration, with each listener added once', async () => {
     plugin.refuseListener.add('interstitialAdDismissed');
     const pacer = startPacer(['unit-A']);
