@@ -258,3 +258,24 @@ test('in the Android shell a trip to the background pings once on the return, an
   await expect.poll(async () => (await shellState(page)).calls).toContain('App.exitApp');
   await expect(current(page)).toHaveAttribute('data-route', assets.home);
 });
+
+test('in the Android shell the drawer over the dashboard is not covered by its banner', async ({
+  page,
+}) => {
+  await page.addInitScript(fakeAndroidShell);
+  await page.goto('/');
+  await expect(nativeBanner(page)).toBeVisible();
+  await current(page).getByRole('button', { name: 'Open navigation menu' }).click();
+  const about = page.getByRole('button', { name: 'About' }).last();
+  await expect(about).toBeVisible();
+  await expect(nativeBanner(page)).toHaveCount(0);
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 400)));
+  await page.screenshot({ path: test.info().outputPath('drawer-in-shell.png') });
+  await back(page);
+  await expect(nativeBanner(page)).toBeVisible();
+  expect(await bannerCalls(page)).toEqual([
+    'AdMob.showBanner',
+    'AdMob.hideBanner',
+    'AdMob.resumeBanner',
+  ]);
+});

@@ -1,9 +1,10 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import type { BannerAdUnit } from '../config/adUnits';
 import type { ModuleConfig } from '../config/ModuleConfig';
 import { bannerPlacement } from '../config/templates';
 import { print } from '../core';
 import { adsPort, type BannerAd } from '../platform/ads';
+import { onOverlaysChanged, overlayOpen } from '../shell/backButton';
 import { useRoute } from '../shell/navigator';
 import { bannerRegistryInstance, type BannerAdRegistry } from './registries';
 import { shuffled } from './shuffled';
@@ -74,9 +75,11 @@ function onBannerLoaded(unit: BannerAdUnit, ad: BannerAd): void {
 function BannerBox({ unit, build }: { unit: BannerAdUnit; build: object }) {
   const host = useRef<HTMLDivElement>(null);
   // Covered routes stay mounted: a banner the platform draws over the page must know
-  // whether its route is the one on top.
+  // whether its route is the one on top, with no drawer, dialog or menu over it.
   const { isCurrent } = useRoute();
-  const onTop = useRef(isCurrent);
+  const covered = useSyncExternalStore(onOverlaysChanged, overlayOpen);
+  const shown = isCurrent && !covered;
+  const onTop = useRef(shown);
   const banner = useRef<BannerAd | null>(null);
   useEffect(() => {
     const ad = adsPort().createBanner({
@@ -96,8 +99,8 @@ function BannerBox({ unit, build }: { unit: BannerAdUnit; build: object }) {
     };
   }, [unit, build]);
   useEffect(() => {
-    onTop.current = isCurrent;
-    banner.current?.setOnTop?.(isCurrent);
-  }, [isCurrent]);
+    onTop.current = shown;
+    banner.current?.setOnTop?.(shown);
+  }, [shown]);
   return <div ref={host} data-testid="banner-ad" style={boxStyle} />;
 }

@@ -6,7 +6,11 @@ import { initAboutConfig, initPdfReaderConfig, makePdfFileEntry } from '../../co
 import { BannerSlot } from '../../ads/BannerSlot';
 import { createPacer, type PacerPingClient } from '../../ads/InterstitialPacer';
 import { bannerRegistryInstance, resetAdRegistriesForTests } from '../../ads/registries';
-import { resetBackHandlersForTests } from '../../shell/backButton';
+import {
+  backPriority,
+  registerBackHandler,
+  resetBackHandlersForTests,
+} from '../../shell/backButton';
 import { NavigationService } from '../../shell/navigationService';
 import { Navigator, useNavigator, type NavigatorApi } from '../../shell/navigator';
 import { setAdsPort, type AdsPort } from './index';
@@ -143,6 +147,29 @@ describe('banners in the app shells, under the app navigator', () => {
     expect(overlay()).toEqual({ shown: true });
     // Never more than the state at each end needed.
     expect(callsSince(before)).toEqual(['hideBanner', 'resumeBanner']);
+  });
+
+  it.each([
+    ['the drawer', backPriority.drawer],
+    ['a dialog or menu', backPriority.dialog],
+  ])('hides the banner while %s is open over its page', async (_name, priority) => {
+    const before = plugin.calls.length;
+    let close = () => {};
+    act(() => {
+      close = registerBackHandler(priority, () => true);
+    });
+    await settle();
+    expect(overlay()).toEqual({ shown: false });
+    act(() => close());
+    await settle();
+    expect(overlay()).toEqual({ shown: true });
+    expect(callsSince(before)).toEqual(['hideBanner', 'resumeBanner']);
+  });
+
+  it('keeps the banner up under the search bar, which covers nothing at the bottom', async () => {
+    act(() => void registerBackHandler(backPriority.searchBar, () => true));
+    await settle();
+    expect(overlay()).toEqual({ shown: true });
   });
 
   it('removes the banner when the last box that wanted it goes', async () => {
