@@ -14,6 +14,7 @@ interface ShellState {
 interface ShellWindow {
   __shell: {
     calls: string[];
+    received: { call: string; options: Record<string, unknown> }[];
     banner: { unit: string; visible: boolean } | null;
     fire(plugin: string, event: string, data?: unknown): void;
     dismissInterstitial(): void;
@@ -27,6 +28,7 @@ function fakeAndroidShell() {
   const prefs = new Map<string, string>();
   const shell = {
     calls: [] as string[],
+    received: [] as { call: string; options: Record<string, unknown> }[],
     banner: null as { unit: string; visible: boolean } | null,
     prepared: null as string | null,
     fire(plugin: string, event: string, data: unknown = {}) {
@@ -60,6 +62,10 @@ function fakeAndroidShell() {
     App: { exitApp: () => undefined, getState: () => ({ isActive: true }) },
     ScreenOrientation: { lock: () => undefined, unlock: () => undefined },
     Network: { getStatus: () => ({ connected: true, connectionType: 'wifi' }) },
+    Filesystem: {
+      writeFile: ({ path }) => ({ uri: `file:///data/user/0/app/cache/${String(path)}` }),
+    },
+    Share: { share: () => ({ activityType: 'mail' }) },
     Preferences: {
       get: ({ key }) => ({ value: prefs.get(key as string) ?? null }),
       set: ({ key, value }) => void prefs.set(key as string, value as string),
@@ -113,6 +119,7 @@ function fakeAndroidShell() {
     })),
     nativePromise(plugin: string, method: string, options: Record<string, unknown> = {}) {
       shell.calls.push(`${plugin}.${method}`);
+      shell.received.push({ call: `${plugin}.${method}`, options });
       return new Promise((resolve, reject) =>
         setTimeout(() => {
           try {
@@ -278,4 +285,46 @@ test('in the Android shell the drawer over the dashboard is not covered by its b
     'AdMob.hideBanner',
     'AdMob.resumeBanner',
   ]);
+});
+
+test('in the Android shell Share writes the document to the cache and offers that file to the share sheet', async ({
+  page,
+}) => {
+  await page.addInitScript(fakeAndroidShell);
+  const pdfs: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('.pdf')) pdfs.push(r.url());
+  });
+  await page.goto('/');
+  await current(page)
+    .getByTestId('dashboard-card')
+    .filter({ hasText: 'Mountain Safety Handbook' })
+    .click();
+  // The first module navigation comes behind the shell's interstitial.
+  await expect(page.getByRole('img', { name: /^Native interstitial / })).toBeVisible();
+  await page.evaluate(() => (window as unknown as ShellWindow).__shell.dismissInterstitial());
+  await expect(
+    page.getByRole('toolbar').getByRole('button', { name: /^page 1 of \d+$/ }),
+  ).toBeVisible();
+  const bytes = await (await page.request.get(pdfs[0]!)).body();
+
+  await page.getByRole('button', { name: 'Share' }).click();
+  const received = () =>
+    page.evaluate(() =>
+      (window as unknown as ShellWindow).__shell.received.filter((r) =>
+        /^(Filesystem|Share)\./.test(r.call),
+      ),
+    );
+  await expect
+    .poll(async () => (await received()).map((r) => r.call))
+    .toEqual(['Filesystem.writeFile', 'Share.share']);
+  const [write, share] = await received();
+  expect(write!.options).toMatchObject({ directory: 'CACHE', recursive: true });
+  expect(write!.options.path).toMatch(/^shared\/\d+\/mountain_safety_handbook\.pdf$/);
+  expect(Buffer.from(write!.options.data as string, 'base64').equals(bytes)).toBe(true);
+  expect(share!.options).toEqual({
+    title: 'Shared PDF file',
+    dialogTitle: 'Sharing PDF file',
+    files: [`file:///data/user/0/app/cache/${String(write!.options.path)}`],
+  });
 });
