@@ -21,11 +21,11 @@ interface ShellWindow {
   };
 }
 
-function fakeAndroidShell() {
+function fakeAndroidShell(stored: Record<string, string> = {}) {
   const listeners: { plugin: string; event: string; id: string; callback: (d: unknown) => void }[] =
     [];
   let nextId = 1;
-  const prefs = new Map<string, string>();
+  const prefs = new Map<string, string>(Object.entries(stored));
   const shell = {
     calls: [] as string[],
     received: [] as { call: string; options: Record<string, unknown> }[],
@@ -66,6 +66,7 @@ function fakeAndroidShell() {
       writeFile: ({ path }) => ({ uri: `file:///data/user/0/app/cache/${String(path)}` }),
     },
     Share: { share: () => ({ activityType: 'mail' }) },
+    InAppReview: { requestReview: () => undefined },
     Preferences: {
       get: ({ key }) => ({ value: prefs.get(key as string) ?? null }),
       set: ({ key, value }) => void prefs.set(key as string, value as string),
@@ -327,4 +328,30 @@ test('in the Android shell Share writes the document to the cache and offers tha
     dialogTitle: 'Sharing PDF file',
     files: [`file:///data/user/0/app/cache/${String(write!.options.path)}`],
   });
+});
+
+test("in the Android shell the stores' own review prompt stands in for the rating dialog", async ({
+  page,
+}) => {
+  // A launch after the first, a day on: the prompt's conditions hold.
+  await page.addInitScript(fakeAndroidShell, {
+    rateApp_minimumDate: String(Date.now() - 60_000),
+    rateApp_launches: '1',
+    rateApp_doNotOpenAgain: 'false',
+  });
+  await page.goto('/');
+  await expect(current(page)).toHaveAttribute('data-route', assets.home);
+  const preferenceWrites = async () =>
+    (await page.evaluate(() => (window as unknown as ShellWindow).__shell.received))
+      .filter((r) => r.call === 'Preferences.set')
+      .map((r) => [r.options.key, r.options.value]);
+  await expect.poll(preferenceWrites).toContainEqual(['rateApp_launches', '2']);
+
+  await current(page).getByRole('button', { name: 'About' }).click();
+  await expect(current(page)).toHaveAttribute('data-route', '/about');
+  await expect
+    .poll(async () => (await shellState(page)).calls)
+    .toContain('InAppReview.requestReview');
+  await expect.poll(preferenceWrites).toContainEqual(['rateApp_doNotOpenAgain', 'true']);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });
