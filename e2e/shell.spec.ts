@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 import assets from '../scripts/asset-names.json' with { type: 'json' };
 import { expect, test } from './fixtures';
 
-// The built app as the Android shell runs it. There is no shell here: a stand-in of its
-// native side answers the Capacitor bridge, with a stand-in of the AdMob SDK that, like the
+// The built app as the Android and iOS shells run it. There is no shell here: a stand-in of
+// their native side answers the Capacitor bridge, with a stand-in of the AdMob SDK that, like the
 // real one, has one banner overlay drawn over the bottom of the web view and one
 // interstitial drawn over everything.
 
@@ -21,7 +21,14 @@ interface ShellWindow {
   };
 }
 
-function fakeAndroidShell(stored: Record<string, string> = {}) {
+/** The shell's facts: its system (and Android's SDK level), and what its preferences hold at launch. */
+interface ShellFacts {
+  os?: 'android' | 'ios';
+  sdkLevel?: number;
+  stored?: Record<string, string>;
+}
+
+function fakeShell({ os = 'android', sdkLevel = 33, stored = {} }: ShellFacts = {}) {
   const listeners: { plugin: string; event: string; id: string; callback: (d: unknown) => void }[] =
     [];
   let nextId = 1;
@@ -57,7 +64,11 @@ function fakeAndroidShell(stored: Record<string, string> = {}) {
   };
   const methods: Record<string, Record<string, (o: Record<string, unknown>) => unknown>> = {
     Device: {
-      getInfo: () => ({ platform: 'android', operatingSystem: 'android', androidSDKVersion: 33 }),
+      getInfo: () => ({
+        platform: os,
+        operatingSystem: os,
+        ...(os === 'android' ? { androidSDKVersion: sdkLevel } : {}),
+      }),
     },
     App: { exitApp: () => undefined, getState: () => ({ isActive: true }) },
     ScreenOrientation: { lock: () => undefined, unlock: () => undefined },
@@ -73,6 +84,8 @@ function fakeAndroidShell(stored: Record<string, string> = {}) {
     },
     AdMob: {
       initialize: () => undefined,
+      requestTrackingAuthorization: () => undefined,
+      trackingAuthorizationStatus: () => ({ status: 'denied' }),
       showBanner: ({ adId }) => {
         shell.banner = { unit: adId as string, visible: true };
         drawBanner();
@@ -107,7 +120,8 @@ function fakeAndroidShell(stored: Record<string, string> = {}) {
     },
   };
   const w = window as unknown as Record<string, unknown>;
-  w.androidBridge = { postMessage: () => undefined };
+  if (os === 'android') w.androidBridge = { postMessage: () => undefined };
+  else w.webkit = { messageHandlers: { bridge: { postMessage: () => undefined } } };
   w.__shell = shell;
   w.Capacitor = {
     PluginHeaders: Object.entries(methods).map(([name, own]) => ({
@@ -173,7 +187,7 @@ test('in the Android shell the one banner overlay is always the top screen’s; 
   page,
   builder,
 }) => {
-  await page.addInitScript(fakeAndroidShell);
+  await page.addInitScript(fakeShell);
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
   const impressions = () => lines.filter((l) => l.startsWith('Admob banner imp '));
@@ -240,7 +254,7 @@ test('in the Android shell a trip to the background pings once on the return, an
   page,
   builder,
 }) => {
-  await page.addInitScript(fakeAndroidShell);
+  await page.addInitScript(fakeShell);
   await page.goto('/');
   await expect(current(page)).toHaveAttribute('data-route', assets.home);
   await expect.poll(async () => (await builder.requests('/v3/ping/')).length).toBe(1);
@@ -270,7 +284,7 @@ test('in the Android shell a trip to the background pings once on the return, an
 test('in the Android shell the drawer over the dashboard is not covered by its banner', async ({
   page,
 }) => {
-  await page.addInitScript(fakeAndroidShell);
+  await page.addInitScript(fakeShell);
   await page.goto('/');
   await expect(nativeBanner(page)).toBeVisible();
   await current(page).getByRole('button', { name: 'Open navigation menu' }).click();
@@ -291,7 +305,7 @@ test('in the Android shell the drawer over the dashboard is not covered by its b
 test('in the Android shell Share writes the document to the cache and offers that file to the share sheet', async ({
   page,
 }) => {
-  await page.addInitScript(fakeAndroidShell);
+  await page.addInitScript(fakeShell);
   const pdfs: string[] = [];
   page.on('request', (r) => {
     if (new URL(r.url()).pathname.endsWith('.pdf')) pdfs.push(r.url());
@@ -334,10 +348,12 @@ test("in the Android shell the stores' own review prompt stands in for the ratin
   page,
 }) => {
   // A launch after the first, a day on: the prompt's conditions hold.
-  await page.addInitScript(fakeAndroidShell, {
-    rateApp_minimumDate: String(Date.now() - 60_000),
-    rateApp_launches: '1',
-    rateApp_doNotOpenAgain: 'false',
+  await page.addInitScript(fakeShell, {
+    stored: {
+      rateApp_minimumDate: String(Date.now() - 60_000),
+      rateApp_launches: '1',
+      rateApp_doNotOpenAgain: 'false',
+    },
   });
   await page.goto('/');
   await expect(current(page)).toHaveAttribute('data-route', assets.home);
@@ -354,4 +370,44 @@ test("in the Android shell the stores' own review prompt stands in for the ratin
     .toContain('InAppReview.requestReview');
   await expect.poll(preferenceWrites).toContainEqual(['rateApp_doNotOpenAgain', 'true']);
   await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test.describe('the ads start in the shells', () => {
+  const cases: [string, ShellFacts, string[], boolean][] = [
+    [
+      'Android at SDK level 20 starts them',
+      { sdkLevel: 20 },
+      ['Device.getInfo', 'AdMob.initialize'],
+      true,
+    ],
+    ['Android at SDK level 19 has none', { sdkLevel: 19 }, ['Device.getInfo'], false],
+    [
+      'iOS asks for tracking first, and a refusal changes nothing',
+      { os: 'ios' },
+      [
+        'AdMob.requestTrackingAuthorization',
+        'AdMob.trackingAuthorizationStatus',
+        'AdMob.initialize',
+      ],
+      true,
+    ],
+  ];
+  for (const [name, facts, start, ads] of cases) {
+    test(name, async ({ page }) => {
+      await page.addInitScript(fakeShell, facts);
+      await page.goto('/');
+      await expect(current(page)).toHaveAttribute('data-route', assets.home);
+      await expect(current(page).getByTestId('dashboard-card').first()).toBeVisible();
+      if (ads) await expect(nativeBanner(page)).toBeVisible();
+      else await page.evaluate(() => new Promise((r) => setTimeout(r, 500)));
+      const calls = (await shellState(page)).calls.filter((c) =>
+        /^(Device|AdMob)\.(?!addListener)/.test(c),
+      );
+      expect(calls.slice(0, start.length)).toEqual(start);
+      if (!ads) {
+        expect(calls).toEqual(start);
+        await expect(current(page).getByTestId('banner-bar')).toHaveCount(0);
+      }
+    });
+  }
 });
