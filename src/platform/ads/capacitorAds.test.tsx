@@ -29,16 +29,18 @@ beforeEach(() => {
 });
 afterEach(() => resetBackHandlersForTests());
 
+// A module page with a banner and interstitials.
+const pdfModule = initPdfReaderConfig({
+  route: '/pdfreader_1_0000000001',
+  pageTitle: 'Guide',
+  theme: buildAppTheme(),
+  files: [makePdfFileEntry('a.pdf', 'downloaded_assets/a.pdf')],
+});
+
 /** Lets the adapter's calls to the plugin run to their end. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 
 describe('banners in the app shells, under the app navigator', () => {
-  const withBanner = initPdfReaderConfig({
-    route: '/pdfreader_1_0000000001',
-    pageTitle: 'Guide',
-    theme: buildAppTheme(),
-    files: [makePdfFileEntry('a.pdf', 'downloaded_assets/a.pdf')],
-  });
   const withoutBanner = initAboutConfig({
     authorName: 'A',
     developerPageUrl: 'https://e.org',
@@ -52,7 +54,7 @@ describe('banners in the app shells, under the app navigator', () => {
     // The first route's navigator: it stays in the stack, so its calls always count.
     const own = useNavigator();
     if (home) nav = own;
-    return <BannerSlot config={banner ? withBanner : withoutBanner} />;
+    return <BannerSlot config={banner ? pdfModule : withoutBanner} />;
   }
   const routes: Record<string, boolean> = { '/home': true, '/pdf': true, '/about': false };
 
@@ -181,13 +183,6 @@ describe('banners in the app shells, under the app navigator', () => {
 });
 
 describe('interstitials in the app shells, paced through the navigation service', () => {
-  const target = initPdfReaderConfig({
-    route: '/pdfreader_1_0000000001',
-    pageTitle: 'Guide',
-    theme: buildAppTheme(),
-    files: [makePdfFileEntry('a.pdf', 'downloaded_assets/a.pdf')],
-  });
-
   let printed: string[];
   let opened: number;
   let service: NavigationService;
@@ -209,7 +204,7 @@ describe('interstitials in the app shells, paced through the navigation service'
   /** Opens the module; true when it opened at once, without an ad. */
   async function navigate(): Promise<boolean> {
     const before = opened;
-    await service.guardedNavigate(target, () => (opened += 1));
+    await service.guardedNavigate(pdfModule, () => (opened += 1));
     return opened > before;
   }
 
