@@ -1,9 +1,11 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import type { BannerAdUnit } from '../config/adUnits';
 import type { ModuleConfig } from '../config/ModuleConfig';
 import { bannerPlacement } from '../config/templates';
 import { print } from '../core';
 import { adsPort, type BannerAd } from '../platform/ads';
+import { onOverlaysChanged, overlayOpen } from '../shell/backButton';
+import { useRoute } from '../shell/navigator';
 import { bannerRegistryInstance, type BannerAdRegistry } from './registries';
 import { shuffled } from './shuffled';
 
@@ -72,6 +74,13 @@ function onBannerLoaded(unit: BannerAdUnit, ad: BannerAd): void {
 /** The 320 by 50 box showing the banner it created; the banner goes with the box. */
 function BannerBox({ unit, build }: { unit: BannerAdUnit; build: object }) {
   const host = useRef<HTMLDivElement>(null);
+  // Covered routes stay mounted: a banner the platform draws over the page must know
+  // whether its route is the one on top, with no drawer, dialog or menu over it.
+  const { isCurrent } = useRoute();
+  const covered = useSyncExternalStore(onOverlaysChanged, overlayOpen);
+  const shown = isCurrent && !covered;
+  const onTop = useRef(shown);
+  const banner = useRef<BannerAd | null>(null);
   useEffect(() => {
     const ad = adsPort().createBanner({
       unitId: unit.unitId,
@@ -79,12 +88,19 @@ function BannerBox({ unit, build }: { unit: BannerAdUnit; build: object }) {
       height: bannerHeight,
       onLoaded: (loaded) => onBannerLoaded(unit, loaded),
     });
+    banner.current = ad;
+    ad.setOnTop?.(onTop.current);
     ad.load();
     const detach = ad.mount(host.current!);
     return () => {
+      banner.current = null;
       detach();
       ad.dispose();
     };
   }, [unit, build]);
+  useEffect(() => {
+    onTop.current = shown;
+    banner.current?.setOnTop?.(shown);
+  }, [shown]);
   return <div ref={host} data-testid="banner-ad" style={boxStyle} />;
 }

@@ -1,3 +1,4 @@
+import type { AppPlugin } from '@capacitor/app';
 import { isNativePlatform } from './platform';
 
 /** Where the app stands: in front and running, in front but not taking input, or in the background. */
@@ -13,21 +14,48 @@ export interface AppLifecyclePort {
   onAppStateChange(listener: (state: AppState) => void): () => void;
 }
 
-// The plugin loads on first use, so the first screen does not wait for it.
-const loadApp = () => import('@capacitor/app').then((m) => m.App);
+/** The part of the App plugin the port calls. */
+export type AppPluginCalls = Pick<AppPlugin, 'addListener' | 'exitApp'>;
+
+/**
+ * The App plugin's package as it loads. Capacitor's plugin objects answer every property,
+ * `then` too, so a promise resolved with the plugin itself never settles: it is always
+ * reached through its package.
+ */
+export interface AppPluginPackage {
+  readonly App: AppPluginCalls;
+}
+
+export interface CapacitorAppLifecycleDeps {
+  /** Loads the App plugin's package; its own by default, on first use, so the first screen does not wait for it. */
+  app?: () => Promise<AppPluginPackage>;
+  /** Whether the app runs inside a native shell. */
+  native?: () => boolean;
+}
+
+const loadApp = (): Promise<AppPluginPackage> => import('@capacitor/app');
 
 type PluginHandle = { remove: () => Promise<void> };
 
-/** Adds plugin listeners once the plugin has loaded; the returned function removes them. */
+/**
+ * Adds plugin listeners once the plugin has loaded; the returned function removes them. A
+ * registration the plugin refuses is reported and leaves the others in place (and removable).
+ */
 function pluginListeners(
-  add: (App: Awaited<ReturnType<typeof loadApp>>) => Promise<PluginHandle>[],
+  app: () => Promise<AppPluginPackage>,
+  add: (App: AppPluginCalls) => Promise<PluginHandle>[],
   what: string,
 ): () => void {
   let disposed = false;
   let handles: PluginHandle[] = [];
-  loadApp()
-    .then((App) => Promise.all(add(App)))
-    .then((added) => {
+  app()
+    .then(({ App }) => Promise.allSettled(add(App)))
+    .then((results) => {
+      const added: PluginHandle[] = [];
+      for (const result of results) {
+        if (result.status === 'fulfilled') added.push(result.value);
+        else console.warn(`${what} unavailable:`, result.reason);
+      }
       if (disposed) for (const h of added) void h.remove();
       else handles = added;
     })
@@ -54,13 +82,24 @@ function changesOnly(
 
 // Inside the app shells the plugin's own events: losing focus is "inactive" (the state
 // change), going to the background is "paused", becoming active again is "resumed". Only the
-// state change reports "resumed", so a return to the foreground is reported once.
-function nativeAppState(listener: (state: AppState) => void): () => void {
-  const emit = changesOnly(listener, 'resumed');
+// state change reports "resumed", so a return to the foreground is reported once. Android
+// reports the loss of focus after the pause (on stopping): the app is then still paused.
+function nativeAppState(
+  app: () => Promise<AppPluginPackage>,
+  listener: (state: AppState) => void,
+): () => void {
+  let state: AppState = 'resumed';
+  const emit = changesOnly(listener, state);
+  const to = (next: AppState) => {
+    if (next === 'inactive' && state === 'paused') return;
+    state = next;
+    emit(next);
+  };
   return pluginListeners(
+    app,
     (App) => [
-      App.addListener('appStateChange', ({ isActive }) => emit(isActive ? 'resumed' : 'inactive')),
-      App.addListener('pause', () => emit('paused')),
+      App.addListener('appStateChange', ({ isActive }) => to(isActive ? 'resumed' : 'inactive')),
+      App.addListener('pause', () => to('paused')),
     ],
     'App state',
   );
@@ -78,22 +117,32 @@ export function webAppState(
   return () => doc.removeEventListener('visibilitychange', onChange);
 }
 
-export const capacitorAppLifecycle: AppLifecyclePort = {
-  onBackButton(listener) {
-    return pluginListeners(
-      (App) => [App.addListener('backButton', () => listener())],
-      'Back button',
-    );
-  },
-  exitApp() {
-    loadApp()
-      .then((App) => App.exitApp())
-      .catch(() => {});
-  },
-  onAppStateChange(listener) {
-    return isNativePlatform() ? nativeAppState(listener) : webAppState(listener);
-  },
-};
+/** The lifecycle through Capacitor's App plugin; a browser's app state is its page's visibility. */
+export function createCapacitorAppLifecycle(
+  deps: CapacitorAppLifecycleDeps = {},
+): AppLifecyclePort {
+  const app = deps.app ?? loadApp;
+  const native = deps.native ?? (() => isNativePlatform());
+  return {
+    onBackButton(listener) {
+      return pluginListeners(
+        app,
+        (App) => [App.addListener('backButton', () => listener())],
+        'Back button',
+      );
+    },
+    exitApp() {
+      app()
+        .then(({ App }) => App.exitApp())
+        .catch(() => {});
+    },
+    onAppStateChange(listener) {
+      return native() ? nativeAppState(app, listener) : webAppState(listener);
+    },
+  };
+}
+
+export const capacitorAppLifecycle: AppLifecyclePort = createCapacitorAppLifecycle();
 
 let current: AppLifecyclePort = capacitorAppLifecycle;
 

@@ -1,3 +1,4 @@
+import type { InAppReviewPlugin } from '@capacitor-community/in-app-review';
 import { isNativePlatform } from './platform';
 
 /** The platform's own review prompt (the app stores' in-app review). */
@@ -8,13 +9,31 @@ export interface InAppReviewPort {
   requestReview(): Promise<void>;
 }
 
-export const capacitorInAppReview: InAppReviewPort = {
-  available: () => isNativePlatform(),
-  async requestReview() {
-    const { InAppReview } = await import('@capacitor-community/in-app-review');
-    await InAppReview.requestReview();
-  },
-};
+export interface CapacitorInAppReviewDeps {
+  /** The window, to tell a native shell from a browser. */
+  win?: unknown;
+  /**
+   * Loads the plugin's package; its own by default, on first use. (Capacitor's plugin
+   * objects answer `then` too, so the plugin itself is never the value of a promise.)
+   */
+  plugin?: () => Promise<{ readonly InAppReview: InAppReviewPlugin }>;
+}
+
+const loadPlugin = () => import('@capacitor-community/in-app-review');
+
+/** The stores' prompt through the in-app review plugin, inside the native shells only. */
+export function createCapacitorInAppReview(deps: CapacitorInAppReviewDeps = {}): InAppReviewPort {
+  const plugin = deps.plugin ?? loadPlugin;
+  return {
+    available: () => isNativePlatform(deps.win ?? globalThis),
+    async requestReview() {
+      const { InAppReview } = await plugin();
+      await InAppReview.requestReview();
+    },
+  };
+}
+
+export const capacitorInAppReview: InAppReviewPort = createCapacitorInAppReview();
 
 let current: InAppReviewPort = capacitorInAppReview;
 

@@ -87,6 +87,16 @@ function onBackEntriesChanged(listener: () => void): () => void {
   return () => entryListeners.delete(listener);
 }
 
+/** Whether a layer over the routes is open: the drawer, a dialog or menu, a full-screen ad. */
+export function overlayOpen(): boolean {
+  return registrations.some((r) => r.priority >= backPriority.drawer);
+}
+
+/** Calls `listener` when layers open or close (and on other back changes); returns the unsubscribe. */
+export function onOverlaysChanged(listener: () => void): () => void {
+  return onBackEntriesChanged(listener);
+}
+
 const stateKey = 'appBack';
 interface BackState {
   session: string;

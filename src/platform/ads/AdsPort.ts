@@ -65,6 +65,12 @@ export interface InterstitialLoadCallbacks {
 export interface BannerAd extends AdViewSource {
   readonly responseInfo: ResponseInfo | null;
   load(): void;
+  /**
+   * Whether the banner's screen is on top: its route is the top one and no drawer, dialog or
+   * menu is open over it (true until told otherwise). Banners drawn inside their box need
+   * not care; one drawn by the platform over the page shows only then.
+   */
+  setOnTop?(onTop: boolean): void;
   dispose(): void;
   toString(): string;
 }
