@@ -142,6 +142,35 @@ test.describe('recommended products', () => {
     await expect(availability(page)).toHaveText('In Stock');
   });
 
+  test('a product reopened while its earlier page is on the stack: every page of it shares one selection', async ({
+    page,
+  }) => {
+    const card = (name: string) =>
+      section(page).locator('[data-product-card]').filter({ hasText: name });
+    const title = (name: string) => screen(page).getByRole('heading', { name, level: 1 });
+    const pressed = () => screen(page).getByRole('button', { pressed: true });
+    await openProduct(page, 'shirt', 'Trail T-Shirt');
+    await choose(page, 'Color', 'Red');
+    await card('Mountain Hut Mug').click();
+    await expect(title('Mountain Hut Mug')).toBeVisible();
+    await card('Trail T-Shirt').click();
+    await expect(title('Trail T-Shirt')).toBeVisible();
+    // The new page starts with nothing chosen; its choice is the product's one selection.
+    await expect(pressed()).toHaveCount(0);
+    await choose(page, 'Color', 'Blue');
+    await page.goBack();
+    await expect(title('Mountain Hut Mug')).toBeVisible();
+    await page.goBack();
+    await expect(title('Trail T-Shirt')).toBeVisible();
+    await expect(pressed()).toHaveText(['Blue']);
+    await expect(availability(page)).toHaveText('Select product option');
+    await choose(page, 'Size', 'S');
+    await expect(pressed()).toHaveText(['Blue', 'S']);
+    await expect(availability(page)).toHaveText('In Stock');
+    await choose(page, 'Color', 'Red');
+    await expect(pressed()).toHaveText(['Red', 'S']);
+  });
+
   test('an empty list shows the title and the empty strip', async ({ page, storeRule }) => {
     await storeRule({ productId: products.mug, recommendations: 'empty' });
     await openProduct(page, 'mug', 'Mountain Hut Mug');
