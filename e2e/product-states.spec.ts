@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test, type StoreRule } from './fixtures';
+import { expect, storeUrl, test, type StoreRule } from './fixtures';
 import {
   availability,
   choose,
@@ -30,47 +30,39 @@ test.describe('product page loading', () => {
     await expect(screen(page).locator('[data-add-to-cart]')).toBeVisible();
   });
 
-  // recovers: "Try again" loads the product; a store that has no such product (an answer the
-  // client keeps) shows the error again.
-  const failures: [
-    name: string,
-    rule: StoreRule,
-    title: string,
-    message: string | null,
-    recovers: boolean,
-  ][] = [
-    ['an HTTP error status', { status: 500 }, generic, null, true],
+  // Each failure stands until the store is mended: "Try again" asks the store each time (also
+  // with the cache on, which would keep a missing or unreadable product), then shows the product.
+  const failures: [name: string, rule: StoreRule, title: string, message: string | null][] = [
+    ['an HTTP error status', { status: 500 }, generic, null],
     [
       'the invalid-id GraphQL error',
       { graphqlErrors: ['Variable $productId of type ID! was provided invalid value'] },
       generic,
       'Shopify product ID wrong format.\nExample: gid://shopify/Product/7480237326580',
-      true,
     ],
     [
       'no product',
       { body: '{"data":{"product":null}}', contentType: 'application/json' },
       'The product not found',
       'Example: gid://shopify/Product/7480237326580',
-      false,
     ],
     [
       'a product that reads badly',
-      // Patches change every answer while the rule stands.
-      {
-        patch: [{ path: 'variants.edges.0.node.priceV2.amount', value: '12,50' }],
-        times: undefined,
-      },
+      { patch: [{ path: 'variants.edges.0.node.priceV2.amount', value: '12,50' }] },
       generic,
       null,
-      false,
     ],
-    ['an HTML page', { body: '<html>busy</html>', contentType: 'text/html' }, generic, null, true],
+    ['an HTML page', { body: '<html>busy</html>', contentType: 'text/html' }, generic, null],
   ];
 
-  for (const [name, rule, title, message, recovers] of failures) {
-    test(`${name} shows "${title}"; "Try again" loads again`, async ({ page, storeRule }) => {
-      await storeRule({ productId: products.mug, operation: 'ReadProductById', times: 1, ...rule });
+  for (const [name, rule, title, message] of failures) {
+    test(`${name} shows "${title}"; "Try again" asks the store again`, async ({
+      page,
+      storeRule,
+      storeRequests,
+      standInScope,
+    }) => {
+      await storeRule({ productId: products.mug, operation: 'ReadProductById', ...rule });
       await openProduct(page, 'mug', 'Mountain Hut Mug');
       await expect(errorPanel(page).getByRole('heading')).toHaveText(title);
       if (message === null) {
@@ -78,9 +70,21 @@ test.describe('product page loading', () => {
       } else {
         await expect(errorPanel(page).locator('p')).toHaveText(message);
       }
+      const asked = async () =>
+        (await storeRequests()).filter(
+          (r) => r.operationName === 'ReadProductById' && r.productId === products.mug,
+        ).length;
+      const before = await asked();
       await errorPanel(page).getByRole('button', { name: 'Try again' }).click();
-      if (recovers) await expect(availability(page)).toHaveText('In Stock');
-      else await expect(errorPanel(page).getByRole('heading')).toHaveText(title);
+      await expect.poll(asked).toBe(before + 1);
+      await expect(errorPanel(page).getByRole('heading')).toHaveText(title);
+
+      await fetch(`${storeUrl}/__switches?scope=${encodeURIComponent(standInScope)}`, {
+        method: 'DELETE',
+      });
+      await errorPanel(page).getByRole('button', { name: 'Try again' }).click();
+      await expect(availability(page)).toHaveText('In Stock');
+      expect(await asked()).toBe(before + 2);
     });
   }
 
