@@ -217,18 +217,38 @@ test.describe('hostile descriptions on the product page', () => {
       `<style>header{display:none!important;background:url(${probe}/css)}</style><div style="position:fixed;inset:0;z-index:99999;background:url(${probe}/attr) red">cover</div>`,
     ],
     [
+      'a base address, a refresh and a stylesheet',
+      `<base href="${probe}/base/"><meta http-equiv="refresh" content="0;url=${probe}/refresh"><link rel="stylesheet" href="${probe}/sheet.css"><img src="picture_40.jpg" onload="window.__pwned=5"><p>based</p>`,
+    ],
+    [
       'forms and frames',
       `<form action="${probe}/post"><input name="q"><button>Send</button></form><iframe src="${probe}/frame"></iframe><object data="${probe}/object"></object>`,
     ],
   ];
 
+  test('text drawn in SVG or written in MathML shows as plain text', async ({
+    page,
+    storeRule,
+  }) => {
+    await storeRule({
+      productId: products.mug,
+      patch: [
+        {
+          path: 'descriptionHtml',
+          value:
+            '<p>Visit <svg width="90" height="20"><a href="https://example.invalid/"><text x="0" y="15">our shop</text></a></svg> today.</p><p>Volume: <math><mi>π</mi><msup><mi>r</mi><mn>2</mn></msup><mi>h</mi></math></p>',
+        },
+      ],
+    });
+    await openProduct(page, 'mug', 'Mountain Hut Mug');
+    const description = screen(page).locator('[data-product-description]');
+    await expect(description.locator('p')).toHaveText(['Visit our shop today.', 'Volume: πr2h']);
+    await expect(description.locator('svg, math, a')).toHaveCount(0);
+  });
+
   for (const [name, html] of cases) {
-    // The description's inline handlers are refused by the page's policy as the sanitiser
-    // parses them (they are removed before anything is shown): the browser reports that.
+    // Sanitising them raises no content policy violation either (the fixture's guard).
     test.describe(() => {
-      if (/onerror|onclick/.test(html)) {
-        test.use({ expectedPolicyViolations: [/inline event handler|script-src-attr refused/] });
-      }
       test(`${name} cannot touch the app`, async ({ page, storeRule }) => {
         const probed: string[] = [];
         page.on('request', (r) => {
