@@ -1,3 +1,4 @@
+import './objectHasOwn';
 import {
   ApolloClient,
   CombinedGraphQLErrors,
