@@ -22,6 +22,7 @@ import {
   wrongFormatMessage,
 } from './storeErrors';
 import { storefrontEndpoint } from './storefrontEndpoint';
+import { trimAnswer } from './trimAnswer';
 
 /** Every request to the store ends within this time. */
 export const storeRequestTimeoutMs = 30_000;
@@ -74,7 +75,7 @@ function storeFetch(base: typeof globalThis.fetch, timeoutMs: number): typeof gl
         if (timer.signal.aborted) throw timedOut();
         throw e;
       }
-      return new Response(body, {
+      return new Response(trimAnswer(body), {
         status: response.status,
         statusText: response.statusText,
         headers: response.headers,
