@@ -50,12 +50,12 @@ function storeFetch(base: typeof globalThis.fetch, timeoutMs: number): typeof gl
     const timer = new AbortController();
     const timeout = setTimeout(() => timer.abort(), timeoutMs);
     const callerSignal = init?.signal;
-    const abortedByCaller = new AbortController();
-    const forward = () => abortedByCaller.abort(callerSignal?.reason);
+    const combined = new AbortController();
+    const forward = () => combined.abort(callerSignal?.reason);
     if (callerSignal?.aborted) forward();
     else callerSignal?.addEventListener('abort', forward, { once: true });
-    timer.signal.addEventListener('abort', () => abortedByCaller.abort(), { once: true });
-    const signal = abortedByCaller.signal;
+    timer.signal.addEventListener('abort', () => combined.abort(), { once: true });
+    const signal = combined.signal;
     const timedOut = () =>
       new StoreTransportError('timeout', `The store did not answer within ${timeoutMs} ms`);
     try {
