@@ -184,7 +184,9 @@ export default defineConfig({
   },
   build: {
     outDir,
-    target: 'es2022',
+    // The oldest WebViews the Capacitor 7 shells run on: Android 6 (API 23) with Chrome WebView
+    // 60, and iOS 14. Newer syntax is lowered; newer platform APIs the code does without.
+    target: ['chrome60', 'safari14'],
     // pdf.js is one large chunk by nature; it loads only when a document is opened.
     chunkSizeWarningLimit: 1600,
     sourcemap: false,

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, test, type StoreRule } from './fixtures';
+import { expect, storeUrl, test, type StoreRule } from './fixtures';
 import {
   availability,
   choose,
@@ -41,47 +41,39 @@ test.describe('product page loading', () => {
     await expect(screen(page).locator('[data-add-to-cart]')).toBeVisible();
   });
 
-  // recovers: "Try again" loads the product; a store that has no such product (an answer the
-  // client keeps) shows the error again.
-  const failures: [
-    name: string,
-    rule: StoreRule,
-    title: string,
-    message: string | null,
-    recovers: boolean,
-  ][] = [
-    ['an HTTP error status', { status: 500 }, generic, null, true],
+  // Each failure stands until the store is mended: "Try again" asks the store each time (also
+  // with the cache on, which would keep a missing or unreadable product), then shows the product.
+  const failures: [name: string, rule: StoreRule, title: string, message: string | null][] = [
+    ['an HTTP error status', { status: 500 }, generic, null],
     [
       'the invalid-id GraphQL error',
       { graphqlErrors: ['Variable $productId of type ID! was provided invalid value'] },
       generic,
       'Shopify product ID wrong format.\nExample: gid://shopify/Product/7480237326580',
-      true,
     ],
     [
       'no product',
       { body: '{"data":{"product":null}}', contentType: 'application/json' },
       'The product not found',
       'Example: gid://shopify/Product/7480237326580',
-      false,
     ],
     [
       'a product that reads badly',
-      // Patches change every answer while the rule stands.
-      {
-        patch: [{ path: 'variants.edges.0.node.priceV2.amount', value: '12,50' }],
-        times: undefined,
-      },
+      { patch: [{ path: 'variants.edges.0.node.priceV2.amount', value: '12,50' }] },
       generic,
       null,
-      false,
     ],
-    ['an HTML page', { body: '<html>busy</html>', contentType: 'text/html' }, generic, null, true],
+    ['an HTML page', { body: '<html>busy</html>', contentType: 'text/html' }, generic, null],
   ];
 
-  for (const [name, rule, title, message, recovers] of failures) {
-    test(`${name} shows "${title}"; "Try again" loads again`, async ({ page, storeRule }) => {
-      await storeRule({ productId: products.mug, operation: 'ReadProductById', times: 1, ...rule });
+  for (const [name, rule, title, message] of failures) {
+    test(`${name} shows "${title}"; "Try again" asks the store again`, async ({
+      page,
+      storeRule,
+      storeRequests,
+      standInScope,
+    }) => {
+      await storeRule({ productId: products.mug, operation: 'ReadProductById', ...rule });
       await openProduct(page, 'mug', 'Mountain Hut Mug');
       await expect(errorPanel(page).getByRole('heading')).toHaveText(title);
       if (message === null) {
@@ -89,9 +81,21 @@ test.describe('product page loading', () => {
       } else {
         await expect(errorPanel(page).locator('p')).toHaveText(message);
       }
+      const asked = async () =>
+        (await storeRequests()).filter(
+          (r) => r.operationName === 'ReadProductById' && r.productId === products.mug,
+        ).length;
+      const before = await asked();
       await errorPanel(page).getByRole('button', { name: 'Try again' }).click();
-      if (recovers) await expect(availability(page)).toHaveText('In Stock');
-      else await expect(errorPanel(page).getByRole('heading')).toHaveText(title);
+      await expect.poll(asked).toBe(before + 1);
+      await expect(errorPanel(page).getByRole('heading')).toHaveText(title);
+
+      await fetch(`${storeUrl}/__switches?scope=${encodeURIComponent(standInScope)}`, {
+        method: 'DELETE',
+      });
+      await errorPanel(page).getByRole('button', { name: 'Try again' }).click();
+      await expect(availability(page)).toHaveText('In Stock');
+      expect(await asked()).toBe(before + 2);
     });
   }
 
@@ -187,6 +191,35 @@ test.describe('recommended products', () => {
     }
   });
 
+  test('a product reopened while its earlier page is on the stack: every page of it shares one selection', async ({
+    page,
+  }) => {
+    const card = (name: string) =>
+      section(page).locator('[data-product-card]').filter({ hasText: name });
+    const title = (name: string) => screen(page).getByRole('heading', { name, level: 1 });
+    const pressed = () => screen(page).getByRole('button', { pressed: true });
+    await openProduct(page, 'shirt', 'Trail T-Shirt');
+    await choose(page, 'Color', 'Red');
+    await card('Mountain Hut Mug').click();
+    await expect(title('Mountain Hut Mug')).toBeVisible();
+    await card('Trail T-Shirt').click();
+    await expect(title('Trail T-Shirt')).toBeVisible();
+    // The new page starts with nothing chosen; its choice is the product's one selection.
+    await expect(pressed()).toHaveCount(0);
+    await choose(page, 'Color', 'Blue');
+    await page.goBack();
+    await expect(title('Mountain Hut Mug')).toBeVisible();
+    await page.goBack();
+    await expect(title('Trail T-Shirt')).toBeVisible();
+    await expect(pressed()).toHaveText(['Blue']);
+    await expect(availability(page)).toHaveText('Select product option');
+    await choose(page, 'Size', 'S');
+    await expect(pressed()).toHaveText(['Blue', 'S']);
+    await expect(availability(page)).toHaveText('In Stock');
+    await choose(page, 'Color', 'Red');
+    await expect(pressed()).toHaveText(['Red', 'S']);
+  });
+
   test('an empty list shows the title and the empty strip', async ({ page, storeRule }) => {
     await storeRule({ productId: products.mug, recommendations: 'empty' });
     await openProduct(page, 'mug', 'Mountain Hut Mug');
@@ -232,18 +265,38 @@ test.describe('hostile descriptions on the product page', () => {
       `<style>header{display:none!important;background:url(${probe}/css)}</style><div style="position:fixed;inset:0;z-index:99999;background:url(${probe}/attr) red">cover</div>`,
     ],
     [
+      'a base address, a refresh and a stylesheet',
+      `<base href="${probe}/base/"><meta http-equiv="refresh" content="0;url=${probe}/refresh"><link rel="stylesheet" href="${probe}/sheet.css"><img src="picture_40.jpg" onload="window.__pwned=5"><p>based</p>`,
+    ],
+    [
       'forms and frames',
       `<form action="${probe}/post"><input name="q"><button>Send</button></form><iframe src="${probe}/frame"></iframe><object data="${probe}/object"></object>`,
     ],
   ];
 
+  test('text drawn in SVG or written in MathML shows as plain text', async ({
+    page,
+    storeRule,
+  }) => {
+    await storeRule({
+      productId: products.mug,
+      patch: [
+        {
+          path: 'descriptionHtml',
+          value:
+            '<p>Visit <svg width="90" height="20"><a href="https://example.invalid/"><text x="0" y="15">our shop</text></a></svg> today.</p><p>Volume: <math><mi>π</mi><msup><mi>r</mi><mn>2</mn></msup><mi>h</mi></math></p>',
+        },
+      ],
+    });
+    await openProduct(page, 'mug', 'Mountain Hut Mug');
+    const description = screen(page).locator('[data-product-description]');
+    await expect(description.locator('p')).toHaveText(['Visit our shop today.', 'Volume: πr2h']);
+    await expect(description.locator('svg, math, a')).toHaveCount(0);
+  });
+
   for (const [name, html] of cases) {
-    // The description's inline handlers are refused by the page's policy as the sanitiser
-    // parses them (they are removed before anything is shown): the browser reports that.
+    // Sanitising them raises no content policy violation either (the fixture's guard).
     test.describe(() => {
-      if (/onerror|onclick/.test(html)) {
-        test.use({ expectedPolicyViolations: [/inline event handler|script-src-attr refused/] });
-      }
       test(`${name} cannot touch the app`, async ({ page, storeRule }) => {
         const probed: string[] = [];
         page.on('request', (r) => {

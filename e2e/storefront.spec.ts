@@ -1,49 +1,70 @@
-import { expect, test, testConfigUrl } from './fixtures';
+import { expect, test } from './fixtures';
+import { openProduct, screen, storeSettled } from './product-page';
 
-const endpoint = 'https://tolvera-test.myshopify.com/api/2022-01/graphql.json';
 const mug = 'gid://shopify/Product/7480237326580';
 
-/** Posts the product query from the page, as the app's client does. */
-function queryFromPage(page: import('@playwright/test').Page) {
-  return page.evaluate(
-    async ([url, id]) => {
-      const r = await fetch(url!, {
-        method: 'POST',
-        headers: {
-          'content-type': 'application/json',
-          'X-Shopify-Storefront-Access-Token': 'test-storefront-token-0000000000000000',
-        },
-        body: JSON.stringify({
-          operationName: 'ReadProductById',
-          query: 'query ReadProductById($productId: ID!) { product(id: $productId) { id title } }',
-          variables: { productId: id },
-        }),
-      });
-      return { status: r.status, body: (await r.json()) as unknown };
-    },
-    [endpoint, mug],
-  );
-}
+test.afterEach(async ({ page }) => storeSettled(page));
 
 test('the test app reaches the store at its https endpoint, answered by the stand-in for this test', async ({
   page,
   storeRule,
   storeRequests,
 }) => {
-  await page.goto(testConfigUrl);
-  expect(await queryFromPage(page)).toEqual({
-    status: 200,
-    body: { data: { product: { id: mug, title: 'Mountain Hut Mug' } } },
+  // What the app itself sends: the product query and its recommendations, as POSTs with the
+  // token, to the store's https endpoint.
+  const sent: { url: string; method: string; token: string | null; body: unknown }[] = [];
+  page.on('request', (r) => {
+    if (!r.url().includes('myshopify.com')) return;
+    sent.push({
+      url: r.url(),
+      method: r.method(),
+      token: r.headers()['x-shopify-storefront-access-token'] ?? null,
+      body: r.postDataJSON() as unknown,
+    });
   });
-  await storeRule({ graphqlErrors: ['Throttled'], times: 1 });
-  expect((await queryFromPage(page)).body).toEqual({
-    errors: [{ message: 'Throttled' }],
-    data: null,
+  await storeRule({
+    productId: mug,
+    operation: 'ReadProductById',
+    graphqlErrors: ['Throttled'],
+    times: 1,
   });
-  const requests = await storeRequests();
-  expect(requests.map((r) => [r.method, r.operationName, r.accessToken])).toEqual([
-    ['POST', 'ReadProductById', 'test-storefront-token-0000000000000000'],
-    ['POST', 'ReadProductById', 'test-storefront-token-0000000000000000'],
+  await openProduct(page, 'mug', 'Mountain Hut Mug');
+  // The stand-in's answer for this test reaches the page: its GraphQL error first, then the
+  // product once "Try again" asks again.
+  const error = screen(page).getByRole('alert');
+  await expect(error.getByRole('heading')).toHaveText(
+    'There was an error while trying to load product',
+  );
+  await error.getByRole('button', { name: 'Try again' }).click();
+  await expect(
+    screen(page).getByRole('heading', { name: 'Mountain Hut Mug', level: 1 }),
+  ).toBeVisible();
+  await storeSettled(page);
+
+  const token = 'test-storefront-token-0000000000000000';
+  const byId = sent.filter(
+    (r) => (r.body as { operationName?: string }).operationName === 'ReadProductById',
+  );
+  expect(byId).toHaveLength(2);
+  for (const request of byId) {
+    expect(request).toMatchObject({
+      url: 'https://tolvera-test.myshopify.com/api/2022-01/graphql.json',
+      method: 'POST',
+      token,
+      body: { operationName: 'ReadProductById', variables: { productId: mug } },
+    });
+    expect((request.body as { query: string }).query).toMatch(
+      /^query ReadProductById\(\$productId: ID!\)/,
+    );
+  }
+  const received = await storeRequests();
+  expect(
+    received
+      .filter((r) => r.operationName === 'ReadProductById')
+      .map((r) => [r.method, r.productId, r.accessToken]),
+  ).toEqual([
+    ['POST', mug, token],
+    ['POST', mug, token],
   ]);
 });
 

@@ -3,11 +3,20 @@ import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createElement, type ReactElement } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { initPdfReaderConfig, makePdfFileEntry, Module, type ModuleConfig } from '../../config';
+import {
+  IconGlyph,
+  initPdfReaderConfig,
+  makePdfFileEntry,
+  Module,
+  type ModuleConfig,
+  ProductPageConfig,
+  SearchType,
+} from '../../config';
 import { buildAppTheme } from '../../apps/generated/theme';
 import { resetBackHandlersForTests } from '../backButton';
 import { navigationServiceInstance, resetNavigationServiceForTests } from '../navigationService';
 import { Navigator, useRoute } from '../navigator';
+import { setProductPageBuilder } from './productPages';
 import type { SearchResultsHolder } from './SearchResultsHolder';
 import { SearchResultsView, type SearchResultsViewProps } from './SearchResultsView';
 import { SearchScope, useSearchResultsHolder } from './SearchScope';
@@ -70,6 +79,7 @@ const rowTitles = () =>
 afterEach(() => {
   resetBackHandlersForTests();
   resetNavigationServiceForTests();
+  setProductPageBuilder(undefined);
 });
 
 describe.each(['pageFrame', 'dashboard'] as const)('SearchResultsView (%s)', (variant) => {
@@ -144,6 +154,92 @@ describe.each(['pageFrame', 'dashboard'] as const)('SearchResultsView (%s)', (va
     await userEvent.click(screen.getByRole('button', { name: /Recipes/ }));
     expect(await screen.findByText('Opened /pdfreader_2')).toBeInTheDocument();
     expect(told).toEqual(['/pdfreader_2']);
+  });
+});
+
+describe('a product hit', () => {
+  // A product listed among the modules, with page settings a product page must not take over.
+  const hit = new ProductPageConfig({
+    route: '/product_mug',
+    icon: new IconGlyph(0xf0f4, 'FontAwesome5'),
+    pageTitle: 'Mountain Hut Mug',
+    searchType: SearchType.none,
+    subtitle: 'Enamel',
+    tags: ['mug'],
+    navigationStyle: 'drawer',
+    appBarActions: [],
+    showBanner: true,
+    bannerPlacements: ['bottom'],
+    interstitialPlacements: ['open'],
+    permissions: ['camera'],
+    storeProductId: 'gid://shopify/Product/7480237326580',
+  });
+
+  it('pushes its product page past the navigation service, with the settings of a product page', async () => {
+    const built: ProductPageConfig[] = [];
+    setProductPageBuilder((config) => {
+      built.push(config);
+      return createElement(function ProductPage() {
+        return <p>{`Product page ${useRoute().name ?? 'without a name'}`}</p>;
+      });
+    });
+    const offered: string[] = [];
+    navigationServiceInstance().addObserver({
+      interceptNavigation: (config) => (offered.push(`intercept ${config.route}`), false),
+      didNavigate: (config) => offered.push(`did ${config.route}`),
+    });
+    const source: SearchSource = { search: async () => [{ config: hit }] };
+    start({ variant: 'pageFrame' }, source);
+    await search('mug');
+    await userEvent.click(screen.getByRole('button', { name: /Mountain Hut Mug/ }));
+    expect(await screen.findByText('Product page without a name')).toBeInTheDocument();
+    expect(offered).toEqual([]);
+    expect(built).toHaveLength(1);
+    const page = built[0]!;
+    expect({
+      route: page.route,
+      icon: page.icon,
+      pageTitle: page.pageTitle,
+      storeProductId: page.storeProductId,
+      searchType: page.searchType,
+      subtitle: page.subtitle,
+      tags: page.tags,
+      navigationStyle: page.navigationStyle,
+      theme: page.theme,
+      appBarActions: page.appBarActions,
+      showBanner: page.showBanner,
+      bannerPlacements: page.bannerPlacements,
+      interstitialPlacements: page.interstitialPlacements,
+      permissions: page.permissions,
+    }).toEqual({
+      route: '/shopifyproduct',
+      icon: new IconGlyph(0xe59c, 'MaterialIcons'),
+      pageTitle: 'Mountain Hut Mug',
+      storeProductId: 'gid://shopify/Product/7480237326580',
+      searchType: SearchType.none,
+      subtitle: undefined,
+      tags: [],
+      navigationStyle: undefined,
+      theme: undefined,
+      appBarActions: [],
+      showBanner: false,
+      bannerPlacements: [],
+      interstitialPlacements: [],
+      permissions: [],
+    });
+  });
+
+  it('without a store front opens like any module, through the service', async () => {
+    const told: string[] = [];
+    navigationServiceInstance().addObserver({
+      interceptNavigation: () => false,
+      didNavigate: (config) => told.push(config.route),
+    });
+    start({ variant: 'pageFrame' }, { search: async () => [{ config: hit }] });
+    await search('mug');
+    await userEvent.click(screen.getByRole('button', { name: /Mountain Hut Mug/ }));
+    expect(await screen.findByText('Opened /product_mug')).toBeInTheDocument();
+    expect(told).toEqual(['/product_mug']);
   });
 });
 

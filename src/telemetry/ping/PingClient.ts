@@ -140,7 +140,7 @@ export class PingClient {
       throw new TypeError(`The ping reply is not a JSON object: ${preview(reply)}`);
     }
     const field = (key: string): unknown =>
-      Object.hasOwn(reply, key) ? (reply as Record<string, unknown>)[key] : undefined;
+      Object.prototype.hasOwnProperty.call(reply, key) ? (reply as Record<string, unknown>)[key] : undefined;
     const isEnabled = field('isEnabled');
     if (isEnabled != null) {
       if (typeof isEnabled !== 'boolean') throw wrongType('isEnabled', 'a bool', isEnabled);

@@ -115,12 +115,18 @@ describe('CartController.addToCart', () => {
     await standIn.rule(stock(5));
     await cart.addToCart(shirt, redS);
     await standIn.rule({ status: 503 });
+    notifications = 0;
     const error = await failureOf(cart.addToCart(shirt, redS));
     expect(JSON.parse(error.message)).toEqual({
       title: 'There was an error while trying to load product',
       message: null,
     });
-    expect(cart.lines).toEqual([new CartLine(1, redS, 25, 5)]);
+    expect([cart.lines, cart.checkoutState]).toEqual([
+      [new CartLine(1, redS, 25, 5)],
+      StateButtonCheckout.success,
+    ]);
+    // Told once, before the load, for the line that existed; not again after the failure.
+    expect(notifications).toBe(1);
   });
 
   it('adds a product without images like any other', async () => {

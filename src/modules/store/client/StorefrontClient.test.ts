@@ -149,28 +149,60 @@ describe('loadProductsById', () => {
     expect((error as InvalidDoubleError).source).toBe('35,00');
   });
 
-  it.each([
-    ['a product missing a required key', [{ path: 'vendor', remove: true }]],
-    ['a product of wrong kinds', [{ path: 'title', value: 12 }]],
-    ['a product that is a text', [{ path: 'variants', value: 'many' }]],
-  ])('fails the read of %s whatever the cache does with it', async (_, patch) => {
-    await store.rule({ productId: productIds.mug, patch });
-    const error = await failureOf(store.client(true).loadProductsById([productIds.mug]));
-    expect(error instanceof ProductReadError || error instanceof LoadError).toBe(true);
-  });
-  it('reads a product with a huge list whole', async () => {
-    const edge = fixtureProducts().get(productIds.mug)!.variants.edges[0];
-    const edges = Array.from({ length: 5000 }, (_, i) => ({
-      ...edge,
-      node: { ...edge.node, id: `v${i}` },
-    }));
-    await store.rule({
-      productId: productIds.mug,
-      patch: [{ path: 'variants.edges', value: edges }],
+  describe.each([true, false])('with useCache %s', (useCache) => {
+    it.each([
+      ['a product missing a required key', [{ path: 'vendor', remove: true }], 'missing', 'vendor'],
+      ['a product of wrong kinds', [{ path: 'title', value: 12 }], 'typeMismatch', 'title'],
+      [
+        'a product that is a text',
+        [{ path: 'variants', value: 'many' }],
+        'typeMismatch',
+        'variants',
+      ],
+    ])('fails the read of %s with the reader failure', async (_, patch, kind, key) => {
+      await store.rule({ productId: productIds.mug, patch });
+      const error = await failureOf(store.client(useCache).loadProductsById([productIds.mug]));
+      expect(error).toBeInstanceOf(ProductReadError);
+      expect(error).not.toBeInstanceOf(LoadError);
+      expect((error as ProductReadError).kind).toBe(kind);
+      expect(String((error as ProductReadError).path)).toContain(key);
     });
+  });
+
+  it.each(['collections', 'images', 'media', 'variants'])(
+    'reads only the first 50 %s of a store that sends thousands',
+    async (key) => {
+      const json = fixtureProducts().get(productIds.shirt)! as unknown as Record<
+        string,
+        { edges: unknown[] }
+      >;
+      const edge = json[key]!.edges[0] as { node: Record<string, unknown> };
+      const edges = Array.from({ length: 24_000 }, (_, i) => ({
+        ...edge,
+        node: { ...edge.node, id: `${key}-${i}` },
+      }));
+      await store.rule({
+        productId: productIds.shirt,
+        patch: [{ path: `${key}.edges`, value: edges }],
+      });
+      const [product] = await store.client(false).loadProductsById([productIds.shirt]);
+      const read = product![key as 'variants'];
+      expect(read).toHaveLength(50);
+      if (key !== 'media') {
+        expect(read.map((r) => r.id)).toEqual(Array.from({ length: 50 }, (_, i) => `${key}-${i}`));
+      }
+    },
+  );
+
+  it('reads only the first 50 options', async () => {
+    const options = Array.from({ length: 5000 }, (_, i) => ({
+      id: `o${i}`,
+      name: `O${i}`,
+      values: ['a'],
+    }));
+    await store.rule({ productId: productIds.mug, patch: [{ path: 'options', value: options }] });
     const [product] = await store.client(false).loadProductsById([productIds.mug]);
-    expect(product!.variants).toHaveLength(5000);
-    expect(product!.variants[4999]!.id).toBe('v4999');
+    expect(product!.options.map((o) => o.id)).toEqual(options.slice(0, 50).map((o) => o.id));
   });
 });
 
@@ -221,6 +253,34 @@ describe('fetch policy', () => {
     const second = await client.loadProductsById([productIds.backpack]);
     expect(second).toEqual(first);
     expect(await store.requests()).toHaveLength(count);
+  });
+});
+
+describe('a load after a failed one', () => {
+  const notFound = { body: '{"data":{"product":null}}', contentType: 'application/json' };
+  const unreadable = { patch: [{ path: 'variants.edges.0.node.priceV2.amount', value: '12,50' }] };
+  it.each<[string, StandInRule]>([
+    ['no such product', notFound],
+    ['an unreadable product', unreadable],
+    ['an error status', { status: 500 }],
+  ])('after %s asks the store again with the cache on, then caches', async (_, rule) => {
+    await store.rule({ productId: productIds.backpack, ...rule });
+    const client = store.client(true);
+    await failureOf(client.loadProductsById([productIds.backpack]));
+    await store.mend();
+    const [product] = await client.loadProductsById([productIds.backpack]);
+    expect(product!.id).toBe(productIds.backpack);
+    await client.loadProductsById([productIds.backpack]);
+    expect(await store.requests()).toHaveLength(2);
+  });
+
+  it('after an unreadable recommendations list asks the store again', async () => {
+    await store.rule({ recommendations: 'null', times: 1 });
+    const client = store.client(true);
+    await failureOf(client.loadProductRecommendations(productIds.shirt));
+    expect(await client.loadProductRecommendations(productIds.shirt)).toHaveLength(3);
+    await client.loadProductRecommendations(productIds.shirt);
+    expect(await store.requests()).toHaveLength(2);
   });
 });
 

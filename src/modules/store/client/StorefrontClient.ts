@@ -1,3 +1,4 @@
+import './objectHasOwn';
 import {
   ApolloClient,
   CombinedGraphQLErrors,
@@ -21,6 +22,7 @@ import {
   wrongFormatMessage,
 } from './storeErrors';
 import { storefrontEndpoint } from './storefrontEndpoint';
+import { trimAnswer } from './trimAnswer';
 
 /** Every request to the store ends within this time. */
 export const storeRequestTimeoutMs = 30_000;
@@ -43,9 +45,17 @@ function storeFetch(base: typeof globalThis.fetch, timeoutMs: number): typeof gl
     if (typeof navigator !== 'undefined' && navigator.onLine === false) {
       throw new StoreTransportError('noNetwork', 'The device is offline');
     }
+    // One signal ends the request at the time limit and when the caller aborts it; combined by
+    // hand, as WebViews older than the shells' newest lack the platform's own combinator.
     const timer = new AbortController();
     const timeout = setTimeout(() => timer.abort(), timeoutMs);
-    const signal = init?.signal ? AbortSignal.any([init.signal, timer.signal]) : timer.signal;
+    const callerSignal = init?.signal;
+    const combined = new AbortController();
+    const forward = () => combined.abort(callerSignal?.reason);
+    if (callerSignal?.aborted) forward();
+    else callerSignal?.addEventListener('abort', forward, { once: true });
+    timer.signal.addEventListener('abort', () => combined.abort(), { once: true });
+    const signal = combined.signal;
     const timedOut = () =>
       new StoreTransportError('timeout', `The store did not answer within ${timeoutMs} ms`);
     try {
@@ -65,13 +75,14 @@ function storeFetch(base: typeof globalThis.fetch, timeoutMs: number): typeof gl
         if (timer.signal.aborted) throw timedOut();
         throw e;
       }
-      return new Response(body, {
+      return new Response(trimAnswer(body), {
         status: response.status,
         statusText: response.statusText,
         headers: response.headers,
       });
     } finally {
       clearTimeout(timeout);
+      callerSignal?.removeEventListener('abort', forward);
     }
   };
 }
@@ -97,6 +108,13 @@ type QueryOutcome = { data: Record<string, unknown> | undefined } | { error: unk
 export class StorefrontClient {
   httpLink!: HttpLink;
   graphQLClient!: ApolloClient;
+  /**
+   * Loads whose last try failed. With the cache on, the next try asks the store again (and
+   * caches its answer): a missing or unreadable product stays cached otherwise, and so does
+   * its failure, until the app restarts.
+   */
+  private readonly failed = new Set<string>();
+  private useCache = false;
 
   /** Binds the client to the store of `settings`. */
   initStorefrontClient(settings: StoreSettings, options: StorefrontClientOptions = {}): void {
@@ -111,6 +129,7 @@ export class StorefrontClient {
         options.timeoutMs ?? storeRequestTimeoutMs,
       ),
     });
+    this.useCache = settings.useCache;
     const fetchPolicy = settings.useCache ? 'cache-first' : 'no-cache';
     this.graphQLClient = new ApolloClient({
       link: this.httpLink,
@@ -125,10 +144,30 @@ export class StorefrontClient {
     });
   }
 
-  private async run(documentText: string, variables: OperationVariables): Promise<QueryOutcome> {
+  /** Runs `load` as the load `key`, noting whether it failed for the next try. */
+  private async tracked<T>(key: string, load: (retry: boolean) => Promise<T>): Promise<T> {
+    try {
+      const value = await load(this.failed.has(key));
+      this.failed.delete(key);
+      return value;
+    } catch (error) {
+      this.failed.add(key);
+      throw error;
+    }
+  }
+
+  private async run(
+    documentText: string,
+    variables: OperationVariables,
+    retry: boolean,
+  ): Promise<QueryOutcome> {
     try {
       // The document is parsed anew for every load.
-      const result = await this.graphQLClient.query({ query: parse(documentText), variables });
+      const result = await this.graphQLClient.query({
+        query: parse(documentText),
+        variables,
+        ...(retry && this.useCache ? { fetchPolicy: 'network-only' as const } : {}),
+      });
       if (result.error) return { error: result.error };
       return { data: (result.data ?? undefined) as Record<string, unknown> | undefined };
     } catch (error) {
@@ -139,30 +178,35 @@ export class StorefrontClient {
   /** One product, the first id's; fails with a `LoadError` or the product reader's failure. */
   async loadProductsById(ids: readonly string[]): Promise<Product[]> {
     if (ids.length === 0) throw new RangeError('No product id given');
-    const outcome = await this.run(readProductByIdText, { productId: ids[0] });
-    if ('error' in outcome) throw loadErrorOf(outcome.error);
-    const product = outcome.data?.product;
-    if (product === undefined || product === null) {
-      throw new LoadError(loadErrorTitles.notFound, exampleProductId);
-    }
-    return [Product.fromJson(product)];
+    const productId = ids[0]!;
+    return this.tracked(`product ${productId}`, async (retry) => {
+      const outcome = await this.run(readProductByIdText, { productId }, retry);
+      if ('error' in outcome) throw loadErrorOf(outcome.error);
+      const product = outcome.data?.product;
+      if (product === undefined || product === null) {
+        throw new LoadError(loadErrorTitles.notFound, exampleProductId);
+      }
+      return [Product.fromJson(product)];
+    });
   }
 
   /** The store's recommendations in its order; fails with a `GeneralException` or the reader's failure. */
   async loadProductRecommendations(productId: string): Promise<Product[]> {
-    const outcome = await this.run(readProductRecommendationsText, { productId });
-    if ('error' in outcome)
-      throw new GeneralException(String(outcome.error), { cause: outcome.error });
-    if (!outcome.data) throw new GeneralException(recommendationsMissing);
-    const list = outcome.data.productRecommendations;
-    if (!Array.isArray(list)) {
-      throw new ProductReadError(
-        'typeMismatch',
-        'productRecommendations',
-        `productRecommendations: expected a list, got ${list === null ? 'null' : typeof list}`,
-      );
-    }
-    return list.map((p: unknown, i) => Product.fromJson(p, `productRecommendations[${i}]`));
+    return this.tracked(`recommendations ${productId}`, async (retry) => {
+      const outcome = await this.run(readProductRecommendationsText, { productId }, retry);
+      if ('error' in outcome)
+        throw new GeneralException(String(outcome.error), { cause: outcome.error });
+      if (!outcome.data) throw new GeneralException(recommendationsMissing);
+      const list = outcome.data.productRecommendations;
+      if (!Array.isArray(list)) {
+        throw new ProductReadError(
+          'typeMismatch',
+          'productRecommendations',
+          `productRecommendations: expected a list, got ${list === null ? 'null' : typeof list}`,
+        );
+      }
+      return list.map((p: unknown, i) => Product.fromJson(p, `productRecommendations[${i}]`));
+    });
   }
 }
 

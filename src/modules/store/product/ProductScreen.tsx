@@ -5,13 +5,8 @@ import type { ProductPageConfig } from '../../../config/ModuleConfig';
 import { ErrorView } from '../../../shell/common/ErrorView';
 import { StoreSpinner } from './StoreSpinner';
 import type { Product } from '../records';
-import { useAsyncValue } from '../state/asyncValue';
-import {
-  optionSelections,
-  productLoader,
-  registerOptionSelection,
-  type SelectionEntry,
-} from '../state/storeState';
+import { useAsyncValue, useOptionSelection } from '../state/asyncValue';
+import { productLoader, registerOptionSelection } from '../state/storeState';
 import { storefrontClientHolder } from '../state/storefrontClientHolder';
 import { ProductDescription } from './description/ProductDescription';
 import { productErrorTexts } from './productRules';
@@ -102,11 +97,6 @@ export function ProductScreen({ productId, pageConfig, buildPage }: ProductScree
   );
 }
 
-/** The entry the sections read, under the loaded product's id (the one the screen registered). */
-function selectionEntryOf(product: Product): SelectionEntry {
-  return optionSelections.get(product.id) ?? registerOptionSelection(product.id);
-}
-
 function ProductSections({
   product,
   pageConfig,
@@ -116,7 +106,8 @@ function ProductSections({
   pageConfig: ProductPageConfig;
   buildPage: ProductScreenProps['buildPage'];
 }) {
-  const entry = selectionEntryOf(product);
+  // Under the loaded product's id, the one the screen registered.
+  const entry = useOptionSelection(product.id);
   const section = (node: ReactNode) => <SectionBoundary>{node}</SectionBoundary>;
   // The sections under the add-to-cart bar come once the browser is idle again: the top of
   // the page, what a user sees first, is drawn (its picture too) without waiting for them.

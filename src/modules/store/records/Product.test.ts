@@ -144,6 +144,24 @@ describe('Product.fromJson', () => {
     expect(pick(Product.fromJson(withValue(shirtJson(), path, value)))).toEqual(expected);
   });
 
+  it.each(['collections', 'images', 'media', 'variants', 'options'])(
+    'reads the first 50 %s of thousands, and nothing of the rest',
+    (key) => {
+      const json = shirtJson();
+      const list = key === 'options' ? (json.options as unknown[]) : (json[key] as Json).edges;
+      const first = (list as unknown[])[0];
+      // Past the 50th, elements that would fail the read: they are never looked at.
+      const longer = [
+        ...Array.from({ length: 50 }, () => first),
+        ...Array.from({ length: 5000 }, () => 'junk'),
+      ];
+      if (key === 'options') json.options = longer;
+      else (json[key] as Json).edges = longer;
+      const read = Product.fromJson(json);
+      expect(read[key as 'images']).toHaveLength(50);
+    },
+  );
+
   it('keeps option values of another kind until they are used', () => {
     const p = Product.fromJson(withValue(shirtJson(), 'options.0.values', ['Red', 7]));
     expect(optionValueText(p.options[0]!.values[0])).toBe('Red');

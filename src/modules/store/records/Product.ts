@@ -2,6 +2,12 @@
 import { ValueObject } from '../../../core';
 import { JsonReader, type JsonObject, type JsonValue, parseAmount } from './jsonReader';
 
+/**
+ * How many collections, images, media items, options and variants the product queries ask
+ * for; whatever a store sends beyond that is not read.
+ */
+export const connectionSize = 50;
+
 const frozen = <T>(list: readonly T[]): readonly T[] => Object.freeze([...list]);
 const orNull = <T extends JsonValue>(value: T | undefined): T | null => value ?? null;
 
@@ -469,7 +475,7 @@ export class Product extends ValueObject {
   static read(r: JsonReader): Product {
     // Keys are read in this order; the first failing one ends the read.
     const availableForSale = r.bool('availableForSale');
-    const collections = r.edges('collections').map(ProductCollection.fromEdge);
+    const collections = r.edges('collections', connectionSize).map(ProductCollection.fromEdge);
     const compareAtPriceRange = PriceRange.read(r.object('compareAtPriceRange'));
     const createdAt = r.text('createdAt');
     const description = r.text('description');
@@ -477,15 +483,19 @@ export class Product extends ValueObject {
     const handle = r.text('handle');
     const id = r.text('id');
     const title = r.text('title');
-    const images = r.edges('images').map((e) => ProductImage.read(e.object('node')));
-    const media = r.edges('media').map(ProductMedia.fromEdge);
+    const images = r
+      .edges('images', connectionSize)
+      .map((e) => ProductImage.read(e.object('node')));
+    const media = r.edges('media', connectionSize).map(ProductMedia.fromEdge);
     const onlineStoreUrl = r.optionalText('onlineStoreUrl');
-    const options = r.objectList('options', ProductOption.read);
+    const options = r.objectList('options', ProductOption.read, connectionSize);
     const priceRange = PriceRange.read(r.object('priceRange'));
     const productType = r.text('productType');
     const publishedAt = r.text('publishedAt');
     const requiresSellingPlan = r.bool('requiresSellingPlan');
-    const variants = r.edges('variants').map((e) => ProductVariant.read(e.object('node')));
+    const variants = r
+      .edges('variants', connectionSize)
+      .map((e) => ProductVariant.read(e.object('node')));
     const vendor = r.text('vendor');
     return new Product({
       availableForSale,

@@ -169,21 +169,30 @@ export class JsonReader {
     return Array.isArray(value) ? value : this.mismatch(key, 'a list', value);
   }
 
-  /** A plain list whose elements are all objects, each read by `read`. */
-  objectList<T>(key: string, read: (element: JsonReader) => T): T[] {
-    return this.list(key).map((element, i) =>
+  /**
+   * A plain list whose elements are all objects, each read by `read`; with `limit`, only that
+   * many first elements are looked at.
+   */
+  objectList<T>(key: string, read: (element: JsonReader) => T, limit = Infinity): T[] {
+    return firstOf(this.list(key), limit).map((element, i) =>
       read(JsonReader.of(element, `${this.at(key)}[${i}]`)),
     );
   }
 
-  /** The edges of the connection under `key`, each a reader of the edge object. */
-  edges(key: string): JsonReader[] {
+  /**
+   * The edges of the connection under `key`, each a reader of the edge object; at most `limit`
+   * of them: a store that sends more than the query asked for has the rest ignored.
+   */
+  edges(key: string, limit = Infinity): JsonReader[] {
     const connection = this.object(key);
-    return connection
-      .list('edges')
-      .map((edge, i) => JsonReader.of(edge, `${connection.at('edges')}[${i}]`));
+    return firstOf(connection.list('edges'), limit).map((edge, i) =>
+      JsonReader.of(edge, `${connection.at('edges')}[${i}]`),
+    );
   }
 }
+
+const firstOf = <T>(list: readonly T[], limit: number): readonly T[] =>
+  list.length > limit ? list.slice(0, limit) : list;
 
 /** The option value as a text; values are only checked where they are used. */
 export function optionValueText(value: unknown): string {

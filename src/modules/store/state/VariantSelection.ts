@@ -15,9 +15,12 @@ export class VariantSelection {
 
   /** The last matching variant, if any. */
   get selectedVariant(): ProductVariant | undefined {
-    return this.product.variants.findLast(
-      (v) => v.title === this.selectedText || v.title === defaultTitle,
-    );
+    const { variants } = this.product;
+    for (let i = variants.length - 1; i >= 0; i--) {
+      const v = variants[i]!;
+      if (v.title === this.selectedText || v.title === defaultTitle) return v;
+    }
+    return undefined;
   }
 
   hasMatchingVariant(): boolean {

@@ -1,7 +1,13 @@
 import { useStore } from 'jotai/react';
 import type { Atom } from 'jotai/vanilla';
 import { useCallback, useEffect, useReducer, useSyncExternalStore } from 'react';
-import { cartHolder } from './storeState';
+import {
+  cartHolder,
+  optionSelections,
+  registerOptionSelection,
+  type SelectionEntry,
+  watchOptionSelection,
+} from './storeState';
 import type { CartController } from '../cart/CartController';
 import { asyncValueOf, hasSettled, type AsyncValue } from './settled';
 
@@ -39,4 +45,17 @@ export function useCart(): CartController {
   const cart = cartHolder(useStore());
   useSyncExternalStore(cart.subscribe, () => cart.revision);
   return cart;
+}
+
+/**
+ * The current selection entry of a product, for a page that shows it: a later page of the same
+ * product replaces the entry, and every page then follows the one that replaced it.
+ */
+export function useOptionSelection(productId: string): SelectionEntry {
+  if (!optionSelections.has(productId)) registerOptionSelection(productId);
+  const subscribe = useCallback(
+    (changed: () => void) => watchOptionSelection(productId, changed),
+    [productId],
+  );
+  return useSyncExternalStore(subscribe, () => optionSelections.get(productId)!);
 }

@@ -75,14 +75,32 @@ export type SelectionEntry = PrimitiveAtom<readonly OptionPayload[]>;
 /** The selection entries by product id; entries are replaced, never removed. */
 export const optionSelections = new Map<string, SelectionEntry>();
 
+const selectionWatchers = new Map<string, Set<() => void>>();
+
+/** Calls `changed` whenever the selection entry of a product is replaced; returns the undo. */
+export function watchOptionSelection(productId: string, changed: () => void): () => void {
+  let watchers = selectionWatchers.get(productId);
+  if (!watchers) selectionWatchers.set(productId, (watchers = new Set()));
+  watchers.add(changed);
+  return () => watchers.delete(changed);
+}
+
 /**
  * Registers a new, empty selection for a product page that opens, replacing the entry any
- * earlier page of the product had; returns it.
+ * earlier page of the product had; returns it. Pages of the product still open (lower on the
+ * stack) are told, and from then on read and write the new entry with the new page.
  */
 export function registerOptionSelection(productId: string): SelectionEntry {
   const entry: SelectionEntry = atom<readonly OptionPayload[]>(Object.freeze([]));
   entry.debugLabel = `optionSelection(${productId})`;
   optionSelections.set(productId, entry);
+  const watchers = selectionWatchers.get(productId);
+  // A page registers while it renders: the others are told once that render is over.
+  if (watchers?.size) {
+    void Promise.resolve().then(() => {
+      for (const changed of [...watchers]) changed();
+    });
+  }
   return entry;
 }
 
@@ -113,4 +131,5 @@ export function resetStoreStateForTests(): void {
   for (const id of [...productLoader.getParams()]) productLoader.remove(id);
   for (const id of [...recommendationsLoader.getParams()]) recommendationsLoader.remove(id);
   optionSelections.clear();
+  selectionWatchers.clear();
 }

@@ -53,6 +53,10 @@ export function storeStandInForTests() {
     async rule(rule: StandInRule): Promise<void> {
       await fetch(`${origin}/__switches`, { method: 'POST', body: JSON.stringify(rule) });
     },
+    /** Drops every rule: the store answers as it should from now on. */
+    async mend(): Promise<void> {
+      await fetch(`${origin}/__switches`, { method: 'DELETE' });
+    },
     async requests(): Promise<StandInRequest[]> {
       return (await (await fetch(`${origin}/__requests`)).json()) as StandInRequest[];
     },

@@ -233,6 +233,42 @@ describe('ProductDescription with ordinary HTML', () => {
   });
 
   it.each([
+    [
+      'a link drawn as SVG text',
+      `<p>Visit <svg width="80" height="20"><a href="https://x.invalid/"><text x="0" y="15">our shop</text></a></svg> today</p>`,
+      '<p>Visit our shop today</p>',
+    ],
+    [
+      'a MathML formula',
+      '<p>Area: <math><mi>π</mi><msup><mi>r</mi><mn>2</mn></msup></math> cm²</p>',
+      '<p>Area: πr2 cm²</p>',
+    ],
+    [
+      'the parts of a drawing that are not its text',
+      '<svg><title>tip</title><desc>about</desc><metadata>m</metadata><style>p{color:red}</style><script>pwned()</script><g><text>label</text><tspan> two</tspan></g></svg>',
+      'label two',
+    ],
+    [
+      'a formula with an annotation',
+      '<math><semantics><mi>x</mi><annotation encoding="TeX">\\x</annotation><annotation-xml><mi>no</mi></annotation-xml></semantics></math>',
+      'x',
+    ],
+    [
+      'HTML inside a drawing',
+      '<svg><foreignObject><p>kept <b>bold</b></p></foreignObject></svg>',
+      '<p>kept <b>bold</b></p>',
+    ],
+    [
+      'texts and values that hold handler-like and base-like words',
+      `<p title="on top">Put it on the table: "on" /only 'one' <b>base</b> &lt;base href&gt; onerror=x \uE000 here</p><img src="${https.replace('pic', 'onion')}" alt="a on b">`,
+      `<p title="on top">Put it on the table: "on" /only 'one' <b>base</b> &lt;base href&gt; onerror=x \uE000 here</p><img src="${https.replace('pic', 'onion')}" alt="a on b">`,
+    ],
+  ])('keeps the text of %s as plain text', (_, html, shown) => {
+    const { container } = render(<Page html={html} />);
+    expect(container.querySelector('[data-product-description]')!.innerHTML).toBe(shown);
+  });
+
+  it.each([
     ['h1', 'rgb(0, 0, 0)'],
     ['h2', 'rgb(0, 0, 0)'],
     ['h3', 'rgba(0, 0, 0, 0.55)'],

@@ -85,8 +85,6 @@ const config: Config = {
     'frameset',
     'object',
     'embed',
-    'svg',
-    'math',
     'select',
     'textarea',
     'title',
@@ -100,6 +98,11 @@ const config: Config = {
     'applet',
     'option',
     'datalist',
+    // Drawings and formulas go, their text stays; these parts of them are no text to read.
+    'desc',
+    'metadata',
+    'annotation',
+    'annotation-xml',
   ],
   KEEP_CONTENT: true,
   WHOLE_DOCUMENT: false,
@@ -115,15 +118,55 @@ function httpsUrl(value: string): string | undefined {
   }
 }
 
+const htmlNamespace = 'http://www.w3.org/1999/xhtml';
+/** Elements of drawings and formulas whose content goes with them. */
+const foreignWithoutText = new Set([
+  'script',
+  'style',
+  'title',
+  'desc',
+  'metadata',
+  'annotation',
+  'annotation-xml',
+]);
+
+// Chromium checks the page's content policy whenever a document of the page parses an inline
+// handler or a base element, inert documents (DOMParser, templates) included, and reports a
+// violation for each although nothing runs. So before the text is parsed, every name that
+// could begin a handler attribute ("on" after a blank, "/" or a quote) and every "base" tag
+// name get a private-use mark that turns them into names the allow-list drops; the marks left
+// in texts and kept attribute values are taken out after sanitising. A mark the store itself
+// sent is doubled on the way in and comes back single.
+const mark = '\uE000';
+const disarm = (html: string): string =>
+  html
+    .replace(/\uE000/g, mark + mark)
+    .replace(/(^|[\s/"'])(on)/gi, `$1${mark}$2`)
+    .replace(/<(\/?base)(?=[\s/>]|$)/gi, `<$1${mark}`);
+const rearm = (html: string): string =>
+  html.replace(/\uE000(\uE000)?/g, (_, doubled?: string) => doubled ?? '');
+
 let purifier: ReturnType<typeof DOMPurify> | undefined;
 
 function descriptionPurifier() {
   if (purifier) return purifier;
   // An instance of our own, so these hooks never reach another user of the library.
   const instance = DOMPurify(window);
+  instance.addHook('uponSanitizeElement', (node) => {
+    // An element of a drawing or a formula (SVG, MathML) is taken out and its content put in
+    // its place, so their texts (a label, a link drawn as text) stay as plain text. The content
+    // comes after it, where the sanitiser goes on.
+    if (!(node instanceof Element) || node.namespaceURI === htmlNamespace) return;
+    if (foreignWithoutText.has(node.localName.toLowerCase())) return;
+    const parent = node.parentNode;
+    if (!parent) return;
+    const next = node.nextSibling;
+    while (node.firstChild) parent.insertBefore(node.firstChild, next);
+  });
   instance.addHook('uponSanitizeAttribute', (node, data) => {
     if (data.attrName !== 'src') return;
-    const url = node.nodeName === 'IMG' ? httpsUrl(data.attrValue) : undefined;
+    // The address as the store sent it, without the marks.
+    const url = node.nodeName === 'IMG' ? httpsUrl(rearm(data.attrValue)) : undefined;
     if (url === undefined) data.keepAttr = false;
     else data.attrValue = url;
   });
@@ -137,5 +180,5 @@ function descriptionPurifier() {
 
 /** The description's HTML with only the allowed elements and attributes left. */
 export function sanitizeDescription(html: string): string {
-  return descriptionPurifier().sanitize(html, config);
+  return rearm(descriptionPurifier().sanitize(disarm(html), config));
 }
