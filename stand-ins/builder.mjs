@@ -8,7 +8,8 @@
 //   GET    /__builder/requests?scope=S   what the scope received
 //   DELETE /__builder/requests?scope=S   forget it
 //   PUT    /__builder/reply?scope=S&path=/v3/ping/   how to answer, as JSON:
-//          { status, headers, body, delayMs, answer: "normal" | "never" | "reset" }
+//          { status, headers, body, delayMs, answer: "normal" | "never" | "reset",
+//            padBytes (that many spaces after the body, streamed as the client reads) }
 //   DELETE /__builder/reply?scope=S&path=/v3/ping/   back to the default answer
 import { createHmac } from 'node:crypto';
 import { createServer } from 'node:http';
@@ -30,7 +31,23 @@ const defaultReply = {
   body: '{"isEnabled":true}',
   delayMs: 0,
   answer: 'normal',
+  padBytes: 0,
 };
+
+/** Writes `count` spaces in chunks, each once the client has taken the one before. */
+function writePadding(res, count, done) {
+  const chunk = Buffer.alloc(64 * 1024, 0x20);
+  let left = count;
+  const more = () => {
+    while (left > 0 && !res.destroyed) {
+      const part = left >= chunk.length ? chunk : chunk.subarray(0, left);
+      left -= part.length;
+      if (!res.write(part)) return void res.once('drain', more);
+    }
+    done();
+  };
+  more();
+}
 
 /** The server's signature of an event message: lower-cased, unpadded URL-safe Base64 HMAC-SHA1. */
 export function builderSignature(key, message) {
@@ -109,7 +126,9 @@ export function startBuilderStandIn({ port, host = '127.0.0.1', signingKey, log 
     const send = () => {
       if (res.destroyed) return;
       res.writeHead(status, { ...cors, 'content-type': 'application/json', ...reply.headers });
-      res.end(body);
+      if (!reply.padBytes) return void res.end(body);
+      res.write(body);
+      writePadding(res, reply.padBytes, () => res.end());
     };
     if (reply.delayMs > 0) setTimeout(send, reply.delayMs);
     else send();

@@ -7,13 +7,14 @@ import builderServer from '../../apps/generated/builderServer.json';
 import { PingSettings } from '../../config/settings';
 import { FakeClock } from '../../core/fakeClock';
 import type { AppLifecyclePort, AppState } from '../../platform/appLifecycle';
-import { requestTimeLimit } from './builderHttp';
+import { replySizeLimit, requestTimeLimit, type HttpClient } from './builderHttp';
 import {
   createPingClient,
   pingClientInstance,
   repingDelay,
   resetPingClientForTests,
   type PingClient,
+  type PingClientDeps,
 } from './PingClient';
 
 // The client talks real HTTP to the builder-server stand-in; only time is faked.
@@ -86,11 +87,12 @@ beforeEach(async () => {
 
 afterEach(() => resetPingClientForTests());
 
-function start(): PingClient {
+function start(deps: Partial<PingClientDeps> = {}): PingClient {
   return createPingClient({ setMinimumInterval: (ms) => void intervals.push(ms) }, settings, {
     clock,
     lifecycle: lifecycle.port,
     originOverride: origin,
+    ...deps,
   });
 }
 
@@ -236,6 +238,36 @@ describe('the ping reply', () => {
     expect(intervals).toEqual(expectedIntervals);
     expect(delays).toEqual(splash);
     expect(errorLines()).toHaveLength(fails ? 1 : 0);
+    expect(repingTimers()).toBe(1);
+  });
+
+  it.each([
+    ['just under the bound is read', replySizeLimit - 100, false],
+    ['beyond the bound is refused', 40 * 1024 * 1024, true],
+  ])('a reply padded to %s; the next ping is armed', async (_, padBytes, refused) => {
+    await setReply({ body: '{"isEnabled":false}', padBytes });
+    // Real fetch; the wrapper only counts the bytes the client takes from the body.
+    let taken = 0;
+    const counting: HttpClient = {
+      async get(url, signal) {
+        const response = await fetch(url, { signal });
+        const counter = new TransformStream<Uint8Array, Uint8Array>({
+          transform(chunk, out) {
+            taken += chunk.byteLength;
+            out.enqueue(chunk);
+          },
+        });
+        return new Response(response.body!.pipeThrough(counter), response);
+      },
+    };
+    const client = start({ httpClient: counting });
+    await idle();
+    expect(client.adSwitch).toBe(refused);
+    expect(errorLines()).toEqual(
+      refused ? [`BodyTooLargeError: The ping reply is larger than ${replySizeLimit} bytes`] : [],
+    );
+    // The oversized body is left unread past the bound, never taken whole.
+    expect(taken).toBeLessThan(refused ? 1024 * 1024 : replySizeLimit);
     expect(repingTimers()).toBe(1);
   });
 
