@@ -89,6 +89,7 @@ afterEach(() => resetPingClientForTests());
 
 function start(deps: Partial<PingClientDeps> = {}): PingClient {
   return createPingClient({ setMinimumInterval: (ms) => void intervals.push(ms) }, settings, {
+    startsInBackground: () => false,
     clock,
     lifecycle: lifecycle.port,
     originOverride: origin,
@@ -183,20 +184,37 @@ describe('the re-ping timer', () => {
     expect(repingTimers()).toBe(1);
   });
 
-  it.each<[string, AppState[], number]>([
-    ['inactive, then resumed without a pause', ['inactive', 'resumed'], 2],
-    ['resumed during a slow first ping', ['resumed'], 2],
-    ['paused during a slow first ping', ['paused'], 1],
-  ])('%s leaves exactly one timer when all pings are done', async (_, events, pings) => {
+  it.each<[string, AppState[], number, number]>([
+    ['inactive, then resumed without a pause', ['inactive', 'resumed'], 2, 1],
+    ['resumed during a slow first ping', ['resumed'], 2, 1],
+    // The ping under way completes, but arms nothing while the app is away.
+    ['paused during a slow first ping', ['paused'], 1, 0],
+    ['paused and resumed during a slow first ping', ['paused', 'resumed'], 2, 1],
+  ])('%s leaves the right re-ping timers when all pings are done', async (_, events, pings, timers) => {
     await setReply({ delayMs: 150 });
     start();
     for (const state of events) lifecycle.emit(state);
     await idle();
     expect(await received()).toHaveLength(pings);
+    expect(repingTimers()).toBe(timers);
+    clock.advance(repingDelay);
+    await idle();
+    expect(await received()).toHaveLength(pings + timers);
+  });
+
+  it('a launch in the background pings as a launch, runs no timer while hidden, and its first showing is a return', async () => {
+    start({ startsInBackground: () => true });
+    await idle();
+    expect(repingTimers()).toBe(0);
+    clock.advance(4 * repingDelay);
+    await idle();
+    expect(await pingFlags()).toEqual(['l=1 f=0']);
+    lifecycle.emit('resumed');
+    await idle();
     expect(repingTimers()).toBe(1);
     clock.advance(repingDelay);
     await idle();
-    expect(await received()).toHaveLength(pings + 1);
+    expect(await pingFlags()).toEqual(['l=1 f=0', 'l=0 f=1', 'l=0 f=0']);
   });
 });
 
