@@ -231,6 +231,34 @@ test('creatives the reply places anywhere but on the ad server are neither fetch
   expect(asked.filter((u) => u.startsWith(crashUrl))).toEqual([]);
 });
 
+test('a creative that is not a picture is never shown: the module opens at once, no impression, an empty banner box', async ({
+  page,
+  adScope,
+  builder,
+}) => {
+  await setAdSwitches(adScope, {
+    banner: { brokenCreative: true },
+    interstitial: { fill: true, brokenCreative: true },
+  });
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  const creatives = Promise.all([
+    responseRead(page, '/creatives/interstitial.svg'),
+    responseRead(page, '/creatives/banner.svg'),
+  ]);
+  await page.goto('/');
+  await creatives;
+  await expect(cards(page)).toHaveCount(18);
+  await settle(page);
+  await expect(current(page).getByTestId('banner-ad')).toBeEmpty();
+  await current(page).getByRole('button', { name: 'White Mountains Trails' }).click();
+  await expect(current(page)).toHaveAttribute('data-route', assets.pdf[0]!);
+  await settle(page);
+  await expect(adDialog(page)).toHaveCount(0);
+  expect(lines.filter((l) => / imp /.test(l))).toEqual([]);
+  expect(await builder.requests('/v3/event/')).toEqual([]);
+});
+
 test.describe('native-ad cards', () => {
   test('a card shows a progress indicator, then the native ad laid out from the app theme', async ({
     page,

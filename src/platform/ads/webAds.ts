@@ -1,6 +1,7 @@
 // The ads SDK in a browser: test creatives from an ad server (its origin a build setting).
 // Creatives are images fetched as bytes and shown as plain <img> elements, native ads are
 // laid out here from their text fields: nothing the server sends runs in the page.
+import { BodyTooLargeError, readBoundedBody } from '../../core/boundedBody';
 import { pageLoadPainted } from '../firstScreen';
 import {
   adError,
@@ -30,6 +31,10 @@ export interface WebAdsOptions {
 const adapterName = 'WebTestAds';
 const defaultTtlMs = 60 * 60 * 1000;
 const imageTypes = /^image\/(svg\+xml|png|jpeg|gif|webp)\b/i;
+/** No ad reply comes near this; a longer one is refused unread. */
+export const adReplyLimit = 64 * 1024;
+/** Far above any full-screen creative. */
+export const creativeLimit = 2 * 1024 * 1024;
 
 export const webAdErrors = {
   network: 0,
@@ -68,6 +73,8 @@ export function createWebAdsPort(options: WebAdsOptions): AdsPort {
   ): Promise<T> {
     // Ads wait for the app's first screen: nothing of theirs competes with its pictures.
     await pageLoaded();
+    // An ad disposed meanwhile sends nothing.
+    if (signal.aborted) throw cancelled();
     const timer = new AbortController();
     const id = setTimeout(() => timer.abort(), timeoutMs);
     const onAbort = () => timer.abort();
@@ -81,12 +88,12 @@ export function createWebAdsPort(options: WebAdsOptions): AdsPort {
       return await read(response);
     } catch (e) {
       if (e instanceof LoadFailure) throw e;
+      if (e instanceof BodyTooLargeError) throw invalid(e.message);
+      if (signal.aborted) throw cancelled();
       throw new LoadFailure(
         adError(
           webAdErrors.network,
-          signal.aborted
-            ? 'The request was cancelled'
-            : timer.signal.aborted
+          timer.signal.aborted
               ? `The ad server did not answer within ${timeoutMs} ms`
               : `The ad server cannot be reached: ${String(e)}`,
         ),
@@ -113,7 +120,9 @@ export function createWebAdsPort(options: WebAdsOptions): AdsPort {
           adError(webAdErrors.network, `The ad server answered ${response.status}`),
         );
       }
-      return response.text();
+      return new TextDecoder().decode(
+        await readBoundedBody(response, adReplyLimit, 'the reply'),
+      );
     });
     let body: unknown;
     try {
@@ -134,7 +143,10 @@ export function createWebAdsPort(options: WebAdsOptions): AdsPort {
     };
   }
 
-  /** The creative's bytes as an object URL; only from the ad server itself, only images. */
+  /**
+   * The creative's bytes as an object URL; only from the ad server itself, only images, and
+   * only a picture that decodes: a creative that does not is a failed load.
+   */
   async function fetchImage(path: unknown, signal: AbortSignal): Promise<string> {
     if (typeof path !== 'string') throw invalid('the ad has no image');
     let url: URL;
@@ -154,9 +166,23 @@ export function createWebAdsPort(options: WebAdsOptions): AdsPort {
       if (!imageTypes.test(type)) {
         throw invalid(`the creative is not an image (${type || 'no type'})`);
       }
-      return response.blob();
+      const body = await readBoundedBody(response, creativeLimit, 'the creative');
+      return new Blob([body as Uint8Array<ArrayBuffer>], { type });
     });
-    return URL.createObjectURL(bytes);
+    const image = URL.createObjectURL(bytes);
+    try {
+      const picture = new Image();
+      picture.src = image;
+      await picture.decode();
+    } catch {
+      URL.revokeObjectURL(image);
+      throw invalid('the creative does not decode as an image');
+    }
+    if (signal.aborted) {
+      URL.revokeObjectURL(image);
+      throw cancelled();
+    }
+    return image;
   }
 
   return {
@@ -241,6 +267,8 @@ function serverOrigin(value: string): string {
     return '';
   }
 }
+
+const cancelled = () => new LoadFailure(adError(webAdErrors.network, 'The request was cancelled'));
 
 const invalid = (why: string) =>
   new LoadFailure(adError(webAdErrors.invalidResponse, `Invalid ad response: ${why}`));
