@@ -120,6 +120,55 @@ test.describe('interstitials', () => {
     await expect(cards(page)).toHaveCount(18);
   });
 
+  test('while the ad is up, focus stays in it and the page behind is inert; Enter on Close opens the module once', async ({
+    page,
+    adScope,
+  }) => {
+    await setAdSwitches(adScope, { interstitial: { fill: true } });
+    await openHomeWithInterstitial(page);
+    await current(page).getByRole('button', { name: 'White Mountains Trails' }).click();
+    await expect(adDialog(page)).toBeVisible();
+    await expect(page.locator('#root')).toHaveAttribute('inert', '');
+    const focusInAd = () =>
+      page.evaluate(() => !!document.activeElement?.closest('[aria-label="Advertisement"]'));
+    for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      expect(await focusInAd(), `focus after ${key}`).toBe(true);
+    }
+    await page.keyboard.press('Enter');
+    await expect(adDialog(page)).toHaveCount(0);
+    await expect(page.locator('#root')).not.toHaveAttribute('inert');
+    await expect(current(page)).toHaveAttribute('data-route', assets.pdf[0]!);
+    // Pushed once: one back is home again.
+    await page.goBack();
+    await expect(current(page)).toHaveAttribute('data-route', assets.home);
+    await expect(cards(page)).toHaveCount(18);
+  });
+
+  test('a back press the instant the ad appears closes it and the module opens; the app stays', async ({
+    page,
+    adScope,
+  }) => {
+    await setAdSwitches(adScope, { interstitial: { fill: true } });
+    await openHomeWithInterstitial(page);
+    const app = page.url();
+    // Back in the same task that put the ad up, before it was ever painted.
+    await page.evaluate(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[role="dialog"][aria-label="Advertisement"]')) return;
+        observer.disconnect();
+        history.back();
+      }).observe(document.body, { childList: true });
+    });
+    await current(page).getByRole('button', { name: 'White Mountains Trails' }).click();
+    await expect(current(page)).toHaveAttribute('data-route', assets.pdf[0]!);
+    await expect(adDialog(page)).toHaveCount(0);
+    expect(page.url()).toBe(app);
+    await page.goBack();
+    await expect(current(page)).toHaveAttribute('data-route', assets.home);
+    await expect(cards(page)).toHaveCount(18);
+  });
+
   test('an ad that cannot be shown lets the module open at once and a new one loads', async ({
     page,
     adScope,

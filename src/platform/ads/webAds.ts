@@ -298,6 +298,9 @@ class WebInterstitial implements InterstitialAd {
   private state: 'ready' | 'showing' | 'done' = 'ready';
   private overlay: HTMLElement | null = null;
   private focusBefore: Element | null = null;
+  /** The page's parts this ad made inert, given back when it goes. */
+  private madeInert: Element[] = [];
+  private releaseFocus: (() => void) | null = null;
 
   constructor(
     private readonly unitId: string,
@@ -323,7 +326,11 @@ class WebInterstitial implements InterstitialAd {
     this.focusBefore = document.activeElement;
     const { overlay, close } = interstitialOverlay(this.image, () => this.close());
     this.overlay = overlay;
+    // A modal layer: the page behind takes neither focus nor input while the ad is up.
+    this.madeInert = [...document.body.children].filter((el) => !el.hasAttribute('inert'));
+    for (const el of this.madeInert) el.setAttribute('inert', '');
     document.body.append(overlay);
+    this.releaseFocus = keepFocusIn(overlay, close);
     close.focus();
     // Seen once it has been painted.
     requestAnimationFrame(() => {
@@ -344,8 +351,12 @@ class WebInterstitial implements InterstitialAd {
 
   private takeDown(): void {
     this.state = 'done';
+    this.releaseFocus?.();
+    this.releaseFocus = null;
     this.overlay?.remove();
     this.overlay = null;
+    for (const el of this.madeInert) el.removeAttribute('inert');
+    this.madeInert = [];
     if (this.screen.showing === this) this.screen.showing = null;
     if (this.focusBefore instanceof HTMLElement && this.focusBefore.isConnected) {
       this.focusBefore.focus();
@@ -362,6 +373,27 @@ class WebInterstitial implements InterstitialAd {
   toString(): string {
     return `InterstitialAd(${this.unitId})`;
   }
+}
+
+/** Keeps keyboard focus inside `layer`: Tab cycles to `first`, focus that leaves comes back. */
+function keepFocusIn(layer: HTMLElement, first: HTMLElement): () => void {
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab') return;
+    const focusable = [...layer.querySelectorAll<HTMLElement>('button, [href], [tabindex]')];
+    const at = focusable.indexOf(document.activeElement as HTMLElement);
+    const next = focusable[(at + (event.shiftKey ? -1 : 1) + focusable.length) % focusable.length];
+    event.preventDefault();
+    (next ?? first).focus();
+  };
+  const onFocus = (event: FocusEvent) => {
+    if (!layer.contains(event.target as Node)) first.focus();
+  };
+  document.addEventListener('keydown', onKey, true);
+  document.addEventListener('focusin', onFocus, true);
+  return () => {
+    document.removeEventListener('keydown', onKey, true);
+    document.removeEventListener('focusin', onFocus, true);
+  };
 }
 
 function interstitialOverlay(image: string, onClose: () => void) {
