@@ -11,6 +11,7 @@
 //   DELETE /__switches   back to the defaults (everything fills at once)
 //   GET    /__requests   the ad requests the scope received: [{kind, unit, at}]
 import { createServer } from 'node:http';
+import { writePadding } from './padding.mjs';
 
 const kinds = ['banner', 'interstitial', 'native'];
 const kindDefaults = {
@@ -26,21 +27,6 @@ const kindDefaults = {
   replyPadBytes: 0,
   creativePadBytes: 0,
 };
-
-/** Writes `count` spaces in chunks, each once the client has taken the one before, then ends. */
-function endWithPadding(res, count) {
-  const chunk = Buffer.alloc(64 * 1024, 0x20);
-  let left = count;
-  const more = () => {
-    while (left > 0 && !res.destroyed) {
-      const part = left >= chunk.length ? chunk : chunk.subarray(0, left);
-      left -= part.length;
-      if (!res.write(part)) return void res.once('drain', more);
-    }
-    res.end();
-  };
-  more();
-}
 
 const cors = {
   'access-control-allow-origin': '*',
@@ -94,7 +80,7 @@ export function startAdsStandIn({ port, host = '127.0.0.1', log = () => {} }) {
     res.writeHead(status, { ...cors, 'content-type': type, 'cache-control': 'no-store' });
     if (!padBytes) return void res.end(body);
     res.write(body);
-    endWithPadding(res, padBytes);
+    writePadding(res, padBytes, () => res.end());
   };
 
   function answerAd(res, kind, unit, switches) {

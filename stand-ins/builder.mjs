@@ -13,6 +13,7 @@
 //   DELETE /__builder/reply?scope=S&path=/v3/ping/   back to the default answer
 import { createHmac } from 'node:crypto';
 import { createServer } from 'node:http';
+import { writePadding } from './padding.mjs';
 
 export const scopeHeader = 'x-stand-in-scope';
 const pingPath = '/v3/ping/';
@@ -33,21 +34,6 @@ const defaultReply = {
   answer: 'normal',
   padBytes: 0,
 };
-
-/** Writes `count` spaces in chunks, each once the client has taken the one before. */
-function writePadding(res, count, done) {
-  const chunk = Buffer.alloc(64 * 1024, 0x20);
-  let left = count;
-  const more = () => {
-    while (left > 0 && !res.destroyed) {
-      const part = left >= chunk.length ? chunk : chunk.subarray(0, left);
-      left -= part.length;
-      if (!res.write(part)) return void res.once('drain', more);
-    }
-    done();
-  };
-  more();
-}
 
 /** The server's signature of an event message: lower-cased, unpadded URL-safe Base64 HMAC-SHA1. */
 export function builderSignature(key, message) {

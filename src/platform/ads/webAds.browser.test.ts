@@ -7,7 +7,9 @@ import { adReplyLimit, createWebAdsPort, creativeLimit, webAdErrors } from './we
 const origin = inject('adsOrigin');
 
 type Switches = Record<string, unknown>;
-async function setSwitches(switches: Partial<Record<'banner' | 'interstitial' | 'native', Switches>>) {
+async function setSwitches(
+  switches: Partial<Record<'banner' | 'interstitial' | 'native', Switches>>,
+) {
   await fetch(`${origin}/__switches`, { method: 'PUT', body: JSON.stringify(switches) });
 }
 const adRequests = async () =>
@@ -53,7 +55,12 @@ describe('an ad disposed while its request waits for the page', () => {
     let loaded = false;
     const ad =
       kind === 'banner'
-        ? port.createBanner({ unitId: 'u', width: 320, height: 50, onLoaded: () => (loaded = true) })
+        ? port.createBanner({
+            unitId: 'u',
+            width: 320,
+            height: 50,
+            onLoaded: () => (loaded = true),
+          })
         : port.createNativeAd({
             unitId: 'u',
             factoryId: 'tolveraNativeAd',
@@ -107,7 +114,11 @@ describe('what the ad server sends', () => {
   });
 
   it.each([
-    ['a reply', { replyPadBytes: 40 * 1024 * 1024 }, `the reply is larger than ${adReplyLimit} bytes`],
+    [
+      'a reply',
+      { replyPadBytes: 40 * 1024 * 1024 },
+      `the reply is larger than ${adReplyLimit} bytes`,
+    ],
     [
       'a creative',
       { creativePadBytes: 40 * 1024 * 1024 },
