@@ -15,12 +15,18 @@ async function responseRead(page: Page, part: string) {
   await settle(page);
 }
 
+/** Waits until the page has loaded `count` interstitials in all (decoded, ready to show). */
+async function interstitialsLoaded(page: Page, count: number) {
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByName('interstitial loaded').length))
+    .toBe(count);
+}
+
 /** Opens the home dashboard once its interstitial and the first ping reply have arrived. */
 async function openHomeWithInterstitial(page: Page) {
-  const creative = responseRead(page, '/creatives/interstitial.svg');
   const ping = responseRead(page, '/v3/ping/');
   await page.goto('/');
-  await Promise.all([creative, ping]);
+  await Promise.all([interstitialsLoaded(page, 1), ping]);
   await expect(cards(page)).toHaveCount(18);
 }
 
@@ -89,15 +95,15 @@ test.describe('interstitials', () => {
     await setAdSwitches(adScope, { interstitial: { fill: true } });
     await builder.setReply({ body: '{"interstitialDelay": 0}' });
     await openHomeWithInterstitial(page);
+    let loaded = 1;
     for (const [title, route] of [
       ['White Mountains Trails', assets.pdf[0]!],
       ['Refuge Directory', assets.pdf[1]!],
     ] as const) {
-      const next = responseRead(page, '/creatives/interstitial.svg');
       await current(page).getByRole('button', { name: title }).click();
       await adDialog(page).getByRole('button', { name: 'Close ad' }).click();
       await expect(current(page)).toHaveAttribute('data-route', route);
-      await next;
+      await interstitialsLoaded(page, ++loaded);
       await page.goBack();
       await expect(current(page)).toHaveAttribute('data-route', assets.home);
     }
@@ -291,12 +297,22 @@ test('a creative that is not a picture is never shown: the module opens at once,
   });
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
-  const creatives = Promise.all([
-    responseRead(page, '/creatives/interstitial.svg'),
-    responseRead(page, '/creatives/banner.svg'),
-  ]);
   await page.goto('/');
-  await creatives;
+  // Both creatives have been fetched.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [
+          ...new Set(
+            performance
+              .getEntriesByType('resource')
+              .map((e) => /\/creatives\/(\w+)\.svg/.exec(e.name)?.[1])
+              .filter(Boolean),
+          ),
+        ].sort(),
+      ),
+    )
+    .toEqual(['banner', 'interstitial']);
   await expect(cards(page)).toHaveCount(18);
   await settle(page);
   await expect(current(page).getByTestId('banner-ad')).toBeEmpty();

@@ -35,6 +35,8 @@ const imageTypes = /^image\/(svg\+xml|png|jpeg|gif|webp)\b/i;
 export const adReplyLimit = 64 * 1024;
 /** Far above any full-screen creative. */
 export const creativeLimit = 2 * 1024 * 1024;
+/** The performance mark set each time an interstitial has loaded. */
+export const interstitialLoadedMark = 'interstitial loaded';
 
 export const webAdErrors = {
   network: 0,
@@ -221,6 +223,8 @@ export function createWebAdsPort(options: WebAdsOptions): AdsPort {
           return;
         }
         callbacks.onLoaded(ad);
+        // For the tests and benches: the moment an interstitial can be shown.
+        performance.mark(interstitialLoadedMark);
       })();
     },
 
