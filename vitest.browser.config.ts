@@ -75,7 +75,11 @@ export default mergeConfig(
     optimizeDeps: { include: dependencies },
     test: {
       include: ['src/**/*.browser.test.{ts,tsx}'],
-      globalSetup: ['./src/test/builderStandInSetup.ts', './stand-ins/storefront/vitestSetup.mjs'],
+      globalSetup: [
+        './src/test/builderStandInSetup.ts',
+        './src/test/adsStandInSetup.ts',
+        './stand-ins/storefront/vitestSetup.mjs',
+      ],
       browser: {
         enabled: true,
         headless: true,

@@ -15,12 +15,18 @@ async function responseRead(page: Page, part: string) {
   await settle(page);
 }
 
+/** Waits until the page has loaded `count` interstitials in all (decoded, ready to show). */
+async function interstitialsLoaded(page: Page, count: number) {
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByName('interstitial loaded').length))
+    .toBe(count);
+}
+
 /** Opens the home dashboard once its interstitial and the first ping reply have arrived. */
 async function openHomeWithInterstitial(page: Page) {
-  const creative = responseRead(page, '/creatives/interstitial.svg');
   const ping = responseRead(page, '/v3/ping/');
   await page.goto('/');
-  await Promise.all([creative, ping]);
+  await Promise.all([interstitialsLoaded(page, 1), ping]);
   await expect(cards(page)).toHaveCount(18);
 }
 
@@ -89,15 +95,15 @@ test.describe('interstitials', () => {
     await setAdSwitches(adScope, { interstitial: { fill: true } });
     await builder.setReply({ body: '{"interstitialDelay": 0}' });
     await openHomeWithInterstitial(page);
+    let loaded = 1;
     for (const [title, route] of [
       ['White Mountains Trails', assets.pdf[0]!],
       ['Refuge Directory', assets.pdf[1]!],
     ] as const) {
-      const next = responseRead(page, '/creatives/interstitial.svg');
       await current(page).getByRole('button', { name: title }).click();
       await adDialog(page).getByRole('button', { name: 'Close ad' }).click();
       await expect(current(page)).toHaveAttribute('data-route', route);
-      await next;
+      await interstitialsLoaded(page, ++loaded);
       await page.goBack();
       await expect(current(page)).toHaveAttribute('data-route', assets.home);
     }
@@ -115,6 +121,55 @@ test.describe('interstitials', () => {
     await expect(adDialog(page)).toHaveCount(0);
     await expect(current(page)).toHaveAttribute('data-route', assets.pdf[0]!);
     // One more back returns to the dashboard, which was never popped.
+    await page.goBack();
+    await expect(current(page)).toHaveAttribute('data-route', assets.home);
+    await expect(cards(page)).toHaveCount(18);
+  });
+
+  test('while the ad is up, focus stays in it and the page behind is inert; Enter on Close opens the module once', async ({
+    page,
+    adScope,
+  }) => {
+    await setAdSwitches(adScope, { interstitial: { fill: true } });
+    await openHomeWithInterstitial(page);
+    await current(page).getByRole('button', { name: 'White Mountains Trails' }).click();
+    await expect(adDialog(page)).toBeVisible();
+    await expect(page.locator('#root')).toHaveAttribute('inert', '');
+    const focusInAd = () =>
+      page.evaluate(() => !!document.activeElement?.closest('[aria-label="Advertisement"]'));
+    for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      expect(await focusInAd(), `focus after ${key}`).toBe(true);
+    }
+    await page.keyboard.press('Enter');
+    await expect(adDialog(page)).toHaveCount(0);
+    await expect(page.locator('#root')).not.toHaveAttribute('inert');
+    await expect(current(page)).toHaveAttribute('data-route', assets.pdf[0]!);
+    // Pushed once: one back is home again.
+    await page.goBack();
+    await expect(current(page)).toHaveAttribute('data-route', assets.home);
+    await expect(cards(page)).toHaveCount(18);
+  });
+
+  test('a back press the instant the ad appears closes it and the module opens; the app stays', async ({
+    page,
+    adScope,
+  }) => {
+    await setAdSwitches(adScope, { interstitial: { fill: true } });
+    await openHomeWithInterstitial(page);
+    const app = page.url();
+    // Back in the same task that put the ad up, before it was ever painted.
+    await page.evaluate(() => {
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[role="dialog"][aria-label="Advertisement"]')) return;
+        observer.disconnect();
+        history.back();
+      }).observe(document.body, { childList: true });
+    });
+    await current(page).getByRole('button', { name: 'White Mountains Trails' }).click();
+    await expect(current(page)).toHaveAttribute('data-route', assets.pdf[0]!);
+    await expect(adDialog(page)).toHaveCount(0);
+    expect(page.url()).toBe(app);
     await page.goBack();
     await expect(current(page)).toHaveAttribute('data-route', assets.home);
     await expect(cards(page)).toHaveCount(18);
@@ -229,6 +284,44 @@ test('creatives the reply places anywhere but on the ad server are neither fetch
   await page.goBack();
   await expect(current(page).getByTestId('banner-ad')).toBeEmpty();
   expect(asked.filter((u) => u.startsWith(crashUrl))).toEqual([]);
+});
+
+test('a creative that is not a picture is never shown: the module opens at once, no impression, an empty banner box', async ({
+  page,
+  adScope,
+  builder,
+}) => {
+  await setAdSwitches(adScope, {
+    banner: { brokenCreative: true },
+    interstitial: { fill: true, brokenCreative: true },
+  });
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  await page.goto('/');
+  // Both creatives have been fetched.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [
+          ...new Set(
+            performance
+              .getEntriesByType('resource')
+              .map((e) => /\/creatives\/(\w+)\.svg/.exec(e.name)?.[1])
+              .filter(Boolean),
+          ),
+        ].sort(),
+      ),
+    )
+    .toEqual(['banner', 'interstitial']);
+  await expect(cards(page)).toHaveCount(18);
+  await settle(page);
+  await expect(current(page).getByTestId('banner-ad')).toBeEmpty();
+  await current(page).getByRole('button', { name: 'White Mountains Trails' }).click();
+  await expect(current(page)).toHaveAttribute('data-route', assets.pdf[0]!);
+  await settle(page);
+  await expect(adDialog(page)).toHaveCount(0);
+  expect(lines.filter((l) => / imp /.test(l))).toEqual([]);
+  expect(await builder.requests('/v3/event/')).toEqual([]);
 });
 
 test.describe('native-ad cards', () => {

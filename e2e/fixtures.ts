@@ -23,6 +23,11 @@ type AdKindSwitches = Partial<{
   imageUrl: string;
   /** Interstitials only: the ad comes already expired, so its show fails. */
   failShow: boolean;
+  /** The creative is labelled a PNG but is none. */
+  brokenCreative: boolean;
+  /** That many spaces after the reply, or after the creative. */
+  replyPadBytes: number;
+  creativePadBytes: number;
 }>;
 export type AdSwitches = Partial<Record<'banner' | 'interstitial' | 'native', AdKindSwitches>>;
 

@@ -64,6 +64,24 @@ test('a page hidden and shown again pings once, as a return from the background'
   expect(await builder.requests('/v3/ping/')).toHaveLength(2);
 });
 
+test('a launch behind a hidden page pings as a launch; its first showing pings as a return', async ({
+  page,
+  builder,
+}) => {
+  await page.addInitScript(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
+  });
+  await page.goto('/');
+  await pingsAfter(builder, 1);
+  await setVisibility(page, 'visible');
+  const pings = await pingsAfter(builder, 2);
+  expect(pings.map((q) => [q.l, q.f])).toEqual([
+    ['1', '0'],
+    ['0', '1'],
+  ]);
+});
+
 test.describe('a broken builder server', () => {
   const replies = [
     { name: 'a reset connection', reply: { answer: 'reset' as const } },

@@ -13,6 +13,7 @@ import { afterFirstScreenIdle } from './shell/app/preloadModules';
 import { registerStorefrontClientHolder } from './modules/store/state/storefrontClientHolder';
 import { RootApp } from './shell/app/RootApp';
 import { createStyleCache } from './shell/app/styleCache';
+import { runInCrashZone, stackOf } from './startUp';
 import { startFirebase } from './telemetry/analytics/firebaseStart';
 import { reportZoneError, startCrashReporting } from './telemetry/crashReporting';
 
@@ -20,41 +21,28 @@ function main(): void {
   // Every generated value is built on this first read, in start-up order.
   const config = buildAppConfig();
   if (import.meta.env.PROD) reloadOnStaleBuild();
-  runInCrashZone(config);
-}
-
-/** Everything from here on runs with every uncaught error going to the crash reporter. */
-function runInCrashZone(config: AppConfig): void {
-  silenceDebugPrint();
-  window.addEventListener('error', (event) => {
-    void reportZoneError(event.error ?? new Error(event.message), stackOf(event.error));
-  });
-  window.addEventListener('unhandledrejection', (event) => {
-    void reportZoneError(event.reason, stackOf(event.reason));
-  });
-  appBody(config).catch((e: unknown) => void reportZoneError(e, stackOf(e)));
-}
-
-async function appBody(config: AppConfig): Promise<void> {
-  await startCrashReporting(config, () => appRunner(config));
-}
-
-/** Starts the services and returns at once; the root view follows when they are done. */
-function appRunner(config: AppConfig): void {
-  startServices(config).then(
-    () => launchRootView(config),
-    (e: unknown) => {
-      // Reported like any uncaught error; the app still runs, without what failed.
-      void reportZoneError(e, stackOf(e));
-      launchRootView(config);
+  // Everything from here on runs with every uncaught error going to the crash reporter.
+  runInCrashZone({
+    silenceDebugPrint,
+    guardZone(report) {
+      window.addEventListener('error', (event) => {
+        report(event.error ?? new Error(event.message), stackOf(event.error));
+      });
+      window.addEventListener('unhandledrejection', (event) => {
+        report(event.reason, stackOf(event.reason));
+      });
     },
-  );
+    startCrashReporting: (appRunner) => startCrashReporting(config, appRunner),
+    startServices: () => startServices(config),
+    runRootView: () => runRootView(config),
+    // Not awaited: the analytics observer joins the navigation service once Firebase is up.
+    // Its SDK loads once the first screen stands, so it does not compete with it.
+    startFirebase: () => void afterFirstScreenIdle(() => void startFirebase()),
+    reportZoneError: (error, stackTrace) => void reportZoneError(error, stackTrace),
+  });
 }
 
-function launchRootView(config: AppConfig): void {
-  // Not awaited: the analytics observer joins the navigation service once Firebase is up.
-  // Its SDK loads once the first screen stands, so it does not compete with it.
-  afterFirstScreenIdle(() => void startFirebase());
+function runRootView(config: AppConfig): void {
   const root = createRoot(document.getElementById('root')!, {
     onUncaughtError: (error, info) => {
       console.error(error);
@@ -81,10 +69,6 @@ function launchRootView(config: AppConfig): void {
     ),
   );
   if (import.meta.env.PROD) registerServiceWorker();
-}
-
-function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }
 
 main();

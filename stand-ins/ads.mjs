@@ -4,10 +4,14 @@
 // is the default scope), so tests running side by side do not disturb each other:
 //   PUT    /__switches   JSON {banner?, interstitial?, native?}: each {fill, delayMs, status,
 //                        garbage, hang, creativeStatus, imageUrl (the creative's address in
-//                        the reply), failShow (interstitial: the ad comes already expired)}
+//                        the reply), failShow (interstitial: the ad comes already expired),
+//                        brokenCreative (the creative is labelled a PNG but is none),
+//                        replyPadBytes / creativePadBytes (that many spaces after the reply
+//                        or the creative, streamed as the client reads)}
 //   DELETE /__switches   back to the defaults (everything fills at once)
 //   GET    /__requests   the ad requests the scope received: [{kind, unit, at}]
 import { createServer } from 'node:http';
+import { writePadding } from './padding.mjs';
 
 const kinds = ['banner', 'interstitial', 'native'];
 const kindDefaults = {
@@ -19,6 +23,9 @@ const kindDefaults = {
   creativeStatus: 200,
   imageUrl: null,
   failShow: false,
+  brokenCreative: false,
+  replyPadBytes: 0,
+  creativePadBytes: 0,
 };
 
 const cors = {
@@ -69,9 +76,11 @@ export function startAdsStandIn({ port, host = '127.0.0.1', log = () => {} }) {
   };
   const freshSwitches = () => Object.fromEntries(kinds.map((k) => [k, { ...kindDefaults }]));
 
-  const send = (res, status, body, type = 'application/json') => {
+  const send = (res, status, body, type = 'application/json', padBytes = 0) => {
     res.writeHead(status, { ...cors, 'content-type': type, 'cache-control': 'no-store' });
-    res.end(body);
+    if (!padBytes) return void res.end(body);
+    res.write(body);
+    writePadding(res, padBytes, () => res.end());
   };
 
   function answerAd(res, kind, unit, switches) {
@@ -102,6 +111,8 @@ export function startAdsStandIn({ port, host = '127.0.0.1', log = () => {} }) {
             width: 320,
             height: 50,
           }),
+          'application/json',
+          switches.replyPadBytes,
         );
       }
       if (kind === 'interstitial') {
@@ -115,6 +126,8 @@ export function startAdsStandIn({ port, host = '127.0.0.1', log = () => {} }) {
               `/creatives/interstitial.svg?ad=${id}&unit=${encodeURIComponent(unit)}`,
             ttlMs: switches.failShow ? 0 : 3_600_000,
           }),
+          'application/json',
+          switches.replyPadBytes,
         );
       }
       return send(
@@ -129,6 +142,8 @@ export function startAdsStandIn({ port, host = '127.0.0.1', log = () => {} }) {
           price: 'Free',
           callToAction: 'Learn more',
         }),
+        'application/json',
+        switches.replyPadBytes,
       );
     };
     if (switches.delayMs > 0) setTimeout(reply, switches.delayMs);
@@ -176,14 +191,17 @@ export function startAdsStandIn({ port, host = '127.0.0.1', log = () => {} }) {
     const creative = /^\/creatives\/(banner|interstitial)\.svg$/.exec(url.pathname);
     if (creative && req.method === 'GET') {
       const kind = creative[1];
-      const status = scope.switches[kind].creativeStatus;
+      const switches = scope.switches[kind];
+      const status = switches.creativeStatus;
       if (status !== 200) return send(res, status, 'Stand-in error', 'text/plain');
+      if (switches.brokenCreative) return send(res, 200, 'This is not a picture.', 'image/png');
       const unit = url.searchParams.get('unit') ?? '';
       return send(
         res,
         200,
         kind === 'banner' ? bannerSvg(unit) : interstitialSvg(unit),
         'image/svg+xml',
+        switches.creativePadBytes,
       );
     }
     send(res, 404, '{}');

@@ -8,10 +8,12 @@
 //   GET    /__builder/requests?scope=S   what the scope received
 //   DELETE /__builder/requests?scope=S   forget it
 //   PUT    /__builder/reply?scope=S&path=/v3/ping/   how to answer, as JSON:
-//          { status, headers, body, delayMs, answer: "normal" | "never" | "reset" }
+//          { status, headers, body, delayMs, answer: "normal" | "never" | "reset",
+//            padBytes (that many spaces after the body, streamed as the client reads) }
 //   DELETE /__builder/reply?scope=S&path=/v3/ping/   back to the default answer
 import { createHmac } from 'node:crypto';
 import { createServer } from 'node:http';
+import { writePadding } from './padding.mjs';
 
 export const scopeHeader = 'x-stand-in-scope';
 const pingPath = '/v3/ping/';
@@ -30,6 +32,7 @@ const defaultReply = {
   body: '{"isEnabled":true}',
   delayMs: 0,
   answer: 'normal',
+  padBytes: 0,
 };
 
 /** The server's signature of an event message: lower-cased, unpadded URL-safe Base64 HMAC-SHA1. */
@@ -109,7 +112,9 @@ export function startBuilderStandIn({ port, host = '127.0.0.1', signingKey, log 
     const send = () => {
       if (res.destroyed) return;
       res.writeHead(status, { ...cors, 'content-type': 'application/json', ...reply.headers });
-      res.end(body);
+      if (!reply.padBytes) return void res.end(body);
+      res.write(body);
+      writePadding(res, reply.padBytes, () => res.end());
     };
     if (reply.delayMs > 0) setTimeout(send, reply.delayMs);
     else send();

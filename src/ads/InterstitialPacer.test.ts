@@ -20,6 +20,12 @@ const withAds = initPdfReaderConfig({
   theme: buildAppTheme(),
   files: [makePdfFileEntry('a.pdf', 'downloaded_assets/a.pdf')],
 });
+const other = initPdfReaderConfig({
+  route: '/pdfreader_2_0000000002',
+  pageTitle: 'Atlas',
+  theme: buildAppTheme(),
+  files: [makePdfFileEntry('b.pdf', 'downloaded_assets/b.pdf')],
+});
 const placements = (interstitialPlacements: string[]): ModuleConfig =>
   new ProductPageConfig({
     route: '/shopifyproduct',
@@ -202,6 +208,50 @@ describe('InterstitialPacer', () => {
     ad.impress();
     expect(ping.sendAdEvent).toHaveBeenCalledTimes(1);
     expect(printed).toEqual(['Admob interstitial imp FakeInterstitial(A) loaded: FakeAdapter']);
+  });
+
+  it.each([
+    ['with the interval passed', 0],
+    ['within the interval', 120_000],
+  ])(
+    'a navigation that arrives while the ad is up (%s) waits for it, then both go on in order',
+    async (_name, interval) => {
+      setUp(['A', 'B'], interval);
+      const a = port.completeLoad('A');
+      const b = port.completeLoad('B');
+      expect(await navigate(withAds)).toBe(false);
+      expect(await navigate(other)).toBe(false);
+      // No second ad over the first, and nothing opened under it.
+      expect(b.shown).toBe(0);
+      expect(opened).toEqual([]);
+      a.impress();
+      a.dismiss();
+      expect(opened).toEqual([withAds.route, other.route]);
+      // Each proceeds once, however often the SDK reports the close.
+      a.failToShow();
+      expect(opened).toEqual([withAds.route, other.route]);
+      // The ad is down: the next navigation is decided as ever.
+      nowMs += interval;
+      expect(await navigate(other)).toBe(false);
+      expect(b.shown).toBe(1);
+    },
+  );
+
+  it.each([
+    ['on screen, before its impression', false],
+    ['asked to show, not yet on screen', true],
+  ])('a back press with the ad %s is the ad\'s: the module then opens', async (_name, later) => {
+    port.interstitialsAppearLater = later;
+    setUp(['A'], 0);
+    const ad = port.completeLoad('A');
+    expect(await navigate()).toBe(false);
+    expect(handleBackPress()).toBe(true);
+    expect(opened).toEqual([withAds.route]);
+    expect(ad.onScreen).toBe(false);
+    expect(ad.disposed).toBe(true);
+    expect(port.loads.map((l) => l.unitId)).toEqual(['A']);
+    // The press was the ad's only: the next one is not.
+    expect(handleBackPress()).toBe(false);
   });
 
   it('the back button while the ad is up closes the ad and does nothing else', async () => {

@@ -24,7 +24,8 @@ export interface PacerDeps {
  * Decides for every module navigation whether an interstitial comes first: the target must
  * ask for one, the minimum interval must have passed since the last show, the server must
  * allow ads and a slot must be loaded. A navigation it takes over proceeds once, when the ad
- * is closed or fails to show.
+ * is closed or fails to show; one that arrives while an ad is up waits for it too, and goes
+ * on after it, in order.
  */
 export class InterstitialPacer implements NavigationObserver, PingPacer {
   readonly slots: InterstitialAdUnit[] = [];
@@ -41,6 +42,10 @@ export class InterstitialPacer implements NavigationObserver, PingPacer {
   private readonly print: (line: string) => void;
   private readonly backHandlers = new Map<InterstitialAd, () => void>();
   private readonly closed = new WeakSet<InterstitialAd>();
+  /** The ad the pacer decided to show, from that moment until it is closed. */
+  private adUp: InterstitialAd | null = null;
+  /** Navigations that arrived while the ad was up. */
+  private readonly waiting: ProceedStep[] = [];
 
   constructor(deps: PacerDeps = {}) {
     this.ads = deps.ads ?? adsPort;
@@ -50,6 +55,12 @@ export class InterstitialPacer implements NavigationObserver, PingPacer {
   }
 
   interceptNavigation(target: ModuleConfig, proceed: ProceedStep): boolean {
+    // The ad is a modal layer: nothing opens under it, and nothing drops the navigation it
+    // holds; what comes meanwhile goes on after it.
+    if (this.adUp) {
+      this.waiting.push(proceed);
+      return true;
+    }
     if (this.slots.length === 0) return false;
     if (target.interstitialPlacements.length === 0) return false;
     const candidates = target.interstitialPlacements.includes(interstitialPlacement)
@@ -111,15 +122,30 @@ export class InterstitialPacer implements NavigationObserver, PingPacer {
     const ad = unit.loadedAd as InterstitialAd | undefined;
     if (unit.isLoaded && ad) {
       unit.isLoaded = false;
+      this.adUp = ad;
+      this.holdBackButton(unit, ad);
       ad.show();
     }
   }
 
   runPendingProceed(): void {
-    const proceed = this.pendingProceed;
-    if (!proceed) return;
+    const proceeds = [this.pendingProceed, ...this.waiting.splice(0)];
     this.pendingProceed = null;
-    proceed();
+    for (const proceed of proceeds) proceed?.();
+  }
+
+  /**
+   * From the decision to show on, the back button belongs to the ad: it closes the ad on
+   * screen, or, before the ad is up, calls the show off; the navigation then goes on.
+   */
+  private holdBackButton(unit: InterstitialAdUnit, ad: InterstitialAd): void {
+    this.backHandlers.get(ad)?.();
+    const release = registerBackHandler(backPriority.fullScreenAd, () => {
+      release();
+      if (!ad.closeByBack()) this.onInterstitialClosed(unit, ad);
+      return true;
+    });
+    this.backHandlers.set(ad, release);
   }
 
   /** The server's ad switch, then its "admob" network switch when it has one. */
@@ -149,15 +175,6 @@ export class InterstitialPacer implements NavigationObserver, PingPacer {
   }
 
   private onInterstitialImpression(ad: InterstitialAd): void {
-    // While the ad is up, the back button closes it and does nothing else.
-    this.backHandlers.get(ad)?.();
-    this.backHandlers.set(
-      ad,
-      registerBackHandler(backPriority.fullScreenAd, () => {
-        ad.closeByBack();
-        return true;
-      }),
-    );
     this.pingClient()
       .sendAdEvent()
       .catch(() => {});
@@ -173,6 +190,7 @@ export class InterstitialPacer implements NavigationObserver, PingPacer {
     this.closed.add(ad);
     this.backHandlers.get(ad)?.();
     this.backHandlers.delete(ad);
+    if (this.adUp === ad) this.adUp = null;
     (unit.pacer as InterstitialPacer).runPendingProceed();
     ad.dispose();
     if (unit.loadedAd === ad) unit.loadedAd = undefined;

@@ -1,10 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startBuilderStandIn } from '../../stand-ins/builder.mjs';
 import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../config/adUnits';
 import type { AppConfig } from '../config/AppConfig';
 import { PingSettings } from '../config/settings';
 import type { InitializationStatus, OperatingSystem } from '../platform/ads';
 import { NavigationService } from '../shell/navigationService';
-import type { PingPacer } from '../telemetry/ping/PingClient';
+import { FakeClock } from '../core/fakeClock';
+import type { AppLifecyclePort } from '../platform/appLifecycle';
+import {
+  createPingClient,
+  resetPingClientForTests,
+  type PingPacer,
+} from '../telemetry/ping/PingClient';
 import { ConsentService } from './ConsentService';
 import { InterstitialPacer } from './InterstitialPacer';
 import {
@@ -66,7 +75,10 @@ beforeEach(() => {
     return push(...items);
   };
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  resetPingClientForTests();
+});
 
 const observerKinds = () =>
   navigation.observers.map((o) => (o instanceof InterstitialPacer ? 'pacer' : 'banners'));
@@ -125,13 +137,11 @@ describe('startServices', () => {
     expect(config.interstitialUnits.every((u) => u.pacer === pacer && u.isLoading)).toBe(true);
   });
 
-  it('on a device without ads registers nothing, yet the pacer takes the ping interval', async () => {
+  it('on a device without ads registers nothing', async () => {
     port.sdkLevel = 19;
-    const pacer = await run(configWith(allKinds), 'android');
+    await run(configWith(allKinds), 'android');
     expect(nativeAdRegistryInstance().units).toEqual([]);
     expect(bannerRegistryInstance().units).toEqual([]);
-    pacer.setMinimumInterval(5000);
-    expect(pacer.minimumInterval).toBe(5000);
   });
 
   it('a failing device query ends it with that error, nothing registered', async () => {
@@ -173,5 +183,97 @@ describe('startServices', () => {
     expect(lines).toEqual([':::Admob initialize timeout:::']);
     expect(events.filter((e) => e === 'initialize')).toHaveLength(1);
     expect(observerKinds()).toEqual(['pacer', 'banners']);
+  });
+});
+
+describe('the ping reply and the pacer', () => {
+  // The real ping client against the builder-server stand-in; only its clock is faked.
+  let server: Server;
+  let origin = '';
+  beforeAll(async () => {
+    server = await startBuilderStandIn({ port: 0, signingKey: '00000000' });
+    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => {
+    server.closeAllConnections();
+    server.close();
+  });
+
+  const resumes = new Set<() => void>();
+  const lifecycle: AppLifecyclePort = {
+    onBackButton: () => () => {},
+    exitApp: () => {},
+    onAppStateChange(listener) {
+      const resume = () => listener('resumed');
+      resumes.add(resume);
+      return () => resumes.delete(resume);
+    },
+  };
+  const setReply = (body: string) =>
+    fetch(`${origin}/__builder/reply?path=/v3/ping/`, {
+      method: 'PUT',
+      body: JSON.stringify({ body }),
+    });
+  const pingsHandled = async (count: number) => {
+    await vi.waitFor(async () => {
+      const all = (await (await fetch(`${origin}/__builder/requests`)).json()) as unknown[];
+      expect(all).toHaveLength(count);
+    });
+    // The reply is applied in the turns after the stand-in recorded the request.
+    await new Promise((r) => setTimeout(r, 50));
+  };
+
+  beforeEach(async () => {
+    await fetch(`${origin}/__builder/requests`, { method: 'DELETE' });
+  });
+
+  function runWithPing(config: AppConfig, os: OperatingSystem = 'other') {
+    port.os = os;
+    let pacer: InterstitialPacer | undefined;
+    const started = startServices(config, {
+      ads: port,
+      navigation,
+      createPingClient: (p, settings) => {
+        pacer = p as InterstitialPacer;
+        return createPingClient(p, settings, {
+          clock: new FakeClock(),
+          lifecycle,
+          originOverride: origin,
+          startsInBackground: () => false,
+        });
+      },
+    });
+    return { started, pacer: () => pacer! };
+  }
+
+  it('on a device without ads the pacer still takes the interval of a ping reply', async () => {
+    await setReply('{"interstitialDelay":5000}');
+    port.sdkLevel = 19;
+    const { started, pacer } = runWithPing(configWith(allKinds), 'android');
+    await started;
+    expect(navigation.observers).toEqual([]);
+    await pingsHandled(1);
+    expect(pacer().minimumInterval).toBe(5000);
+  });
+
+  it('a reply that lands before the configured interval is set is replaced by it, until the next reply', async () => {
+    await setReply('{"interstitialDelay":5000}');
+    let replyLanded = false;
+    // The SDK start outlasts the first ping.
+    port.initializeAnswer = async () => {
+      await pingsHandled(1);
+      replyLanded = true;
+      return new Map();
+    };
+    const { started, pacer } = runWithPing(configWith(allKinds));
+    await vi.waitFor(() => expect(pacer().minimumInterval).toBe(5000));
+    await started;
+    expect(replyLanded).toBe(true);
+    expect(pacer().minimumInterval).toBe(120000);
+
+    await setReply('{"interstitialDelay":60000}');
+    resumes.forEach((resume) => resume());
+    await pingsHandled(2);
+    expect(pacer().minimumInterval).toBe(60000);
   });
 });

@@ -21,10 +21,18 @@ export class FakeInterstitial implements InterstitialAd {
   disposed = false;
   onScreen = false;
 
-  constructor(readonly unitId: string) {}
+  /** With `appearsLater`, a shown ad is on screen only once `appear` is called. */
+  constructor(
+    readonly unitId: string,
+    private readonly appearsLater = false,
+  ) {}
 
   show(): void {
     this.shown += 1;
+    if (!this.appearsLater) this.onScreen = true;
+  }
+  /** The ad that was asked to show comes on screen. */
+  appear(): void {
     this.onScreen = true;
   }
   closeByBack(): boolean {
@@ -122,6 +130,8 @@ export class FakeAdsPort implements AdsPort {
   readonly loads: PendingLoad[] = [];
   readonly banners: FakeBanner[] = [];
   readonly nativeAds: FakeNativeAd[] = [];
+  /** Interstitials come on screen only when the test says so (a show the SDK is slow with). */
+  interstitialsAppearLater = false;
 
   operatingSystem(): OperatingSystem {
     return this.os;
@@ -144,7 +154,7 @@ export class FakeAdsPort implements AdsPort {
     this.loads.push({
       unitId,
       load: () => {
-        const ad = new FakeInterstitial(unitId);
+        const ad = new FakeInterstitial(unitId, this.interstitialsAppearLater);
         callbacks.onLoaded(ad);
         return ad;
       },

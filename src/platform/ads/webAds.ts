@@ -1,6 +1,7 @@
 // The ads SDK in a browser: test creatives from an ad server (its origin a build setting).
 // Creatives are images fetched as bytes and shown as plain <img> elements, native ads are
 // laid out here from their text fields: nothing the server sends runs in the page.
+import { BodyTooLargeError, readBoundedBody } from '../../core/boundedBody';
 import { pageLoadPainted } from '../firstScreen';
 import {
   adError,
@@ -30,6 +31,12 @@ export interface WebAdsOptions {
 const adapterName = 'WebTestAds';
 const defaultTtlMs = 60 * 60 * 1000;
 const imageTypes = /^image\/(svg\+xml|png|jpeg|gif|webp)\b/i;
+/** No ad reply comes near this; a longer one is refused unread. */
+export const adReplyLimit = 64 * 1024;
+/** Far above any full-screen creative. */
+export const creativeLimit = 2 * 1024 * 1024;
+/** The performance mark set each time an interstitial has loaded. */
+export const interstitialLoadedMark = 'interstitial loaded';
 
 export const webAdErrors = {
   network: 0,
@@ -68,6 +75,8 @@ export function createWebAdsPort(options: WebAdsOptions): AdsPort {
   ): Promise<T> {
     // Ads wait for the app's first screen: nothing of theirs competes with its pictures.
     await pageLoaded();
+    // An ad disposed meanwhile sends nothing.
+    if (signal.aborted) throw cancelled();
     const timer = new AbortController();
     const id = setTimeout(() => timer.abort(), timeoutMs);
     const onAbort = () => timer.abort();
@@ -81,12 +90,12 @@ export function createWebAdsPort(options: WebAdsOptions): AdsPort {
       return await read(response);
     } catch (e) {
       if (e instanceof LoadFailure) throw e;
+      if (e instanceof BodyTooLargeError) throw invalid(e.message);
+      if (signal.aborted) throw cancelled();
       throw new LoadFailure(
         adError(
           webAdErrors.network,
-          signal.aborted
-            ? 'The request was cancelled'
-            : timer.signal.aborted
+          timer.signal.aborted
               ? `The ad server did not answer within ${timeoutMs} ms`
               : `The ad server cannot be reached: ${String(e)}`,
         ),
@@ -113,7 +122,9 @@ export function createWebAdsPort(options: WebAdsOptions): AdsPort {
           adError(webAdErrors.network, `The ad server answered ${response.status}`),
         );
       }
-      return response.text();
+      return new TextDecoder().decode(
+        await readBoundedBody(response, adReplyLimit, 'the reply'),
+      );
     });
     let body: unknown;
     try {
@@ -134,7 +145,10 @@ export function createWebAdsPort(options: WebAdsOptions): AdsPort {
     };
   }
 
-  /** The creative's bytes as an object URL; only from the ad server itself, only images. */
+  /**
+   * The creative's bytes as an object URL; only from the ad server itself, only images, and
+   * only a picture that decodes: a creative that does not is a failed load.
+   */
   async function fetchImage(path: unknown, signal: AbortSignal): Promise<string> {
     if (typeof path !== 'string') throw invalid('the ad has no image');
     let url: URL;
@@ -154,9 +168,23 @@ export function createWebAdsPort(options: WebAdsOptions): AdsPort {
       if (!imageTypes.test(type)) {
         throw invalid(`the creative is not an image (${type || 'no type'})`);
       }
-      return response.blob();
+      const body = await readBoundedBody(response, creativeLimit, 'the creative');
+      return new Blob([body as Uint8Array<ArrayBuffer>], { type });
     });
-    return URL.createObjectURL(bytes);
+    const image = URL.createObjectURL(bytes);
+    try {
+      const picture = new Image();
+      picture.src = image;
+      await picture.decode();
+    } catch {
+      URL.revokeObjectURL(image);
+      throw invalid('the creative does not decode as an image');
+    }
+    if (signal.aborted) {
+      URL.revokeObjectURL(image);
+      throw cancelled();
+    }
+    return image;
   }
 
   return {
@@ -195,6 +223,8 @@ export function createWebAdsPort(options: WebAdsOptions): AdsPort {
           return;
         }
         callbacks.onLoaded(ad);
+        // For the tests and benches: the moment an interstitial can be shown.
+        performance.mark(interstitialLoadedMark);
       })();
     },
 
@@ -242,6 +272,8 @@ function serverOrigin(value: string): string {
   }
 }
 
+const cancelled = () => new LoadFailure(adError(webAdErrors.network, 'The request was cancelled'));
+
 const invalid = (why: string) =>
   new LoadFailure(adError(webAdErrors.invalidResponse, `Invalid ad response: ${why}`));
 
@@ -270,6 +302,9 @@ class WebInterstitial implements InterstitialAd {
   private state: 'ready' | 'showing' | 'done' = 'ready';
   private overlay: HTMLElement | null = null;
   private focusBefore: Element | null = null;
+  /** The page's parts this ad made inert, given back when it goes. */
+  private madeInert: Element[] = [];
+  private releaseFocus: (() => void) | null = null;
 
   constructor(
     private readonly unitId: string,
@@ -295,7 +330,11 @@ class WebInterstitial implements InterstitialAd {
     this.focusBefore = document.activeElement;
     const { overlay, close } = interstitialOverlay(this.image, () => this.close());
     this.overlay = overlay;
+    // A modal layer: the page behind takes neither focus nor input while the ad is up.
+    this.madeInert = [...document.body.children].filter((el) => !el.hasAttribute('inert'));
+    for (const el of this.madeInert) el.setAttribute('inert', '');
     document.body.append(overlay);
+    this.releaseFocus = keepFocusIn(overlay, close);
     close.focus();
     // Seen once it has been painted.
     requestAnimationFrame(() => {
@@ -316,8 +355,12 @@ class WebInterstitial implements InterstitialAd {
 
   private takeDown(): void {
     this.state = 'done';
+    this.releaseFocus?.();
+    this.releaseFocus = null;
     this.overlay?.remove();
     this.overlay = null;
+    for (const el of this.madeInert) el.removeAttribute('inert');
+    this.madeInert = [];
     if (this.screen.showing === this) this.screen.showing = null;
     if (this.focusBefore instanceof HTMLElement && this.focusBefore.isConnected) {
       this.focusBefore.focus();
@@ -334,6 +377,27 @@ class WebInterstitial implements InterstitialAd {
   toString(): string {
     return `InterstitialAd(${this.unitId})`;
   }
+}
+
+/** Keeps keyboard focus inside `layer`: Tab cycles to `first`, focus that leaves comes back. */
+function keepFocusIn(layer: HTMLElement, first: HTMLElement): () => void {
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab') return;
+    const focusable = [...layer.querySelectorAll<HTMLElement>('button, [href], [tabindex]')];
+    const at = focusable.indexOf(document.activeElement as HTMLElement);
+    const next = focusable[(at + (event.shiftKey ? -1 : 1) + focusable.length) % focusable.length];
+    event.preventDefault();
+    (next ?? first).focus();
+  };
+  const onFocus = (event: FocusEvent) => {
+    if (!layer.contains(event.target as Node)) first.focus();
+  };
+  document.addEventListener('keydown', onKey, true);
+  document.addEventListener('focusin', onFocus, true);
+  return () => {
+    document.removeEventListener('keydown', onKey, true);
+    document.removeEventListener('focusin', onFocus, true);
+  };
 }
 
 function interstitialOverlay(image: string, onClose: () => void) {

@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initAboutConfig } from '../../config';
+import { createPacer } from '../../ads/InterstitialPacer';
+import { BannerAdRegistry } from '../../ads/registries';
+import { FakeAdsPort } from '../../ads/testing/FakeAdsPort';
+import { InterstitialAdUnit } from '../../config/adUnits';
+import { initAboutConfig, initPdfReaderConfig, makePdfFileEntry } from '../../config';
+import { buildAppTheme } from '../../apps/generated/theme';
+import { resetBackHandlersForTests } from '../../shell/backButton';
 import { setFirebasePort, type FirebasePort } from '../../platform/firebase';
 import { setPreferencesPort } from '../../platform/preferences';
 import {
@@ -47,6 +53,7 @@ beforeEach(() => {
 afterEach(() => {
   setFirebasePort(null);
   setPreferencesPort(null);
+  resetBackHandlersForTests();
 });
 
 describe('the Firebase start', () => {
@@ -76,6 +83,69 @@ describe('the Firebase start', () => {
       'Error: Firebase: Need to provide options (app/no-options).',
     ]);
     expect(navigationServiceInstance().observers).toEqual([]);
+  });
+});
+
+describe('module navigations with the analytics observer', () => {
+  const guide = initPdfReaderConfig({
+    route: '/pdfreader_1_0000000001',
+    pageTitle: 'Guide',
+    theme: buildAppTheme(),
+    files: [makePdfFileEntry('a.pdf', 'downloaded_assets/a.pdf')],
+  });
+
+  /**
+   * The app's observers (a real pacer over a faked ads SDK, the banner registry) and, when
+   * asked, the analytics observer after them; what happens over three navigations: one with
+   * no ad loaded, one behind an ad, one within the interval.
+   */
+  async function journey(withAnalytics: boolean): Promise<string[]> {
+    resetNavigationServiceForTests();
+    resetAnalyticsObserverForTests();
+    const service = navigationServiceInstance();
+    const port = new FakeAdsPort();
+    const pacer = createPacer({
+      ads: () => port,
+      clock: () => 1_700_000_000_000_000,
+      pingClient: () => ({ adSwitch: true, networkSwitches: new Map(), sendAdEvent: async () => {} }),
+      print: () => {},
+    });
+    pacer.slots.push(new InterstitialAdUnit('A'));
+    service.addObserver(pacer);
+    service.addObserver(new BannerAdRegistry());
+    pacer.setMinimumInterval(120_000);
+    pacer.attachAndLoadSlots();
+    if (withAnalytics) {
+      setFirebasePort(started);
+      await startFirebase();
+      expect(service.observers.at(-1)).toBeInstanceOf(AnalyticsObserver);
+    }
+    const log: string[] = [];
+    const open = async (step: string) => {
+      await service.guardedNavigate(guide, () => log.push(`${step}: pushed`));
+      log.push(`${step}: asked`);
+    };
+    await open('no ad loaded');
+    const ad = port.completeLoad('A');
+    await open('behind an ad');
+    log.push(`ad shown ${ad.shown}`);
+    ad.dismiss();
+    await open('within the interval');
+    return log;
+  }
+
+  it('go exactly as without it: it never takes one over nor holds one up', async () => {
+    const without = await journey(false);
+    expect(without).toEqual([
+      'no ad loaded: pushed',
+      'no ad loaded: asked',
+      'behind an ad: asked',
+      'ad shown 1',
+      'behind an ad: pushed',
+      'within the interval: pushed',
+      'within the interval: asked',
+    ]);
+    expect(await journey(true)).toEqual(without);
   });
 });
 

@@ -7,13 +7,14 @@ import builderServer from '../../apps/generated/builderServer.json';
 import { PingSettings } from '../../config/settings';
 import { FakeClock } from '../../core/fakeClock';
 import type { AppLifecyclePort, AppState } from '../../platform/appLifecycle';
-import { requestTimeLimit } from './builderHttp';
+import { replySizeLimit, requestTimeLimit, type HttpClient } from './builderHttp';
 import {
   createPingClient,
   pingClientInstance,
   repingDelay,
   resetPingClientForTests,
   type PingClient,
+  type PingClientDeps,
 } from './PingClient';
 
 // The client talks real HTTP to the builder-server stand-in; only time is faked.
@@ -86,11 +87,13 @@ beforeEach(async () => {
 
 afterEach(() => resetPingClientForTests());
 
-function start(): PingClient {
+function start(deps: Partial<PingClientDeps> = {}): PingClient {
   return createPingClient({ setMinimumInterval: (ms) => void intervals.push(ms) }, settings, {
+    startsInBackground: () => false,
     clock,
     lifecycle: lifecycle.port,
     originOverride: origin,
+    ...deps,
   });
 }
 
@@ -181,20 +184,37 @@ describe('the re-ping timer', () => {
     expect(repingTimers()).toBe(1);
   });
 
-  it.each<[string, AppState[], number]>([
-    ['inactive, then resumed without a pause', ['inactive', 'resumed'], 2],
-    ['resumed during a slow first ping', ['resumed'], 2],
-    ['paused during a slow first ping', ['paused'], 1],
-  ])('%s leaves exactly one timer when all pings are done', async (_, events, pings) => {
+  it.each<[string, AppState[], number, number]>([
+    ['inactive, then resumed without a pause', ['inactive', 'resumed'], 2, 1],
+    ['resumed during a slow first ping', ['resumed'], 2, 1],
+    // The ping under way completes, but arms nothing while the app is away.
+    ['paused during a slow first ping', ['paused'], 1, 0],
+    ['paused and resumed during a slow first ping', ['paused', 'resumed'], 2, 1],
+  ])('%s leaves the right re-ping timers when all pings are done', async (_, events, pings, timers) => {
     await setReply({ delayMs: 150 });
     start();
     for (const state of events) lifecycle.emit(state);
     await idle();
     expect(await received()).toHaveLength(pings);
+    expect(repingTimers()).toBe(timers);
+    clock.advance(repingDelay);
+    await idle();
+    expect(await received()).toHaveLength(pings + timers);
+  });
+
+  it('a launch in the background pings as a launch, runs no timer while hidden, and its first showing is a return', async () => {
+    start({ startsInBackground: () => true });
+    await idle();
+    expect(repingTimers()).toBe(0);
+    clock.advance(4 * repingDelay);
+    await idle();
+    expect(await pingFlags()).toEqual(['l=1 f=0']);
+    lifecycle.emit('resumed');
+    await idle();
     expect(repingTimers()).toBe(1);
     clock.advance(repingDelay);
     await idle();
-    expect(await received()).toHaveLength(pings + 1);
+    expect(await pingFlags()).toEqual(['l=1 f=0', 'l=0 f=1', 'l=0 f=0']);
   });
 });
 
@@ -236,6 +256,36 @@ describe('the ping reply', () => {
     expect(intervals).toEqual(expectedIntervals);
     expect(delays).toEqual(splash);
     expect(errorLines()).toHaveLength(fails ? 1 : 0);
+    expect(repingTimers()).toBe(1);
+  });
+
+  it.each([
+    ['just under the bound is read', replySizeLimit - 100, false],
+    ['beyond the bound is refused', 40 * 1024 * 1024, true],
+  ])('a reply padded to %s; the next ping is armed', async (_, padBytes, refused) => {
+    await setReply({ body: '{"isEnabled":false}', padBytes });
+    // Real fetch; the wrapper only counts the bytes the client takes from the body.
+    let taken = 0;
+    const counting: HttpClient = {
+      async get(url, signal) {
+        const response = await fetch(url, { signal });
+        const counter = new TransformStream<Uint8Array, Uint8Array>({
+          transform(chunk, out) {
+            taken += chunk.byteLength;
+            out.enqueue(chunk);
+          },
+        });
+        return new Response(response.body!.pipeThrough(counter), response);
+      },
+    };
+    const client = start({ httpClient: counting });
+    await idle();
+    expect(client.adSwitch).toBe(refused);
+    expect(errorLines()).toEqual(
+      refused ? [`BodyTooLargeError: The ping reply is larger than ${replySizeLimit} bytes`] : [],
+    );
+    // The oversized body is left unread past the bound, never taken whole.
+    expect(taken).toBeLessThan(refused ? 1024 * 1024 : replySizeLimit);
     expect(repingTimers()).toBe(1);
   });
 

@@ -5,6 +5,7 @@ import {
   type AppLifecyclePort,
   type AppState,
 } from '../../platform/appLifecycle';
+import { isNativePlatform } from '../../platform/platform';
 import { randomIntInRange } from '../../shell/common/randomIntInRange';
 import { builderUrl, getWithTimeLimit, type HttpClient, fetchHttpClient } from './builderHttp';
 import { signMessage } from './signature';
@@ -25,7 +26,14 @@ export interface PingClientDeps {
   /** An origin that replaces the server's own in local runs; empty keeps the server's. */
   originOverride: string;
   httpClient: HttpClient;
+  /** Whether the app starts in the background (a hidden tab, behind the lock screen). */
+  startsInBackground: () => boolean;
 }
+
+// In a browser the page's visibility at start; inside the app shells the app-state events
+// report a launch in the background themselves (a pause).
+const pageHidden = () =>
+  !isNativePlatform() && typeof document !== 'undefined' && document.visibilityState === 'hidden';
 
 /** The app's client of the builder's server: usage pings and signed ad events. */
 export class PingClient {
@@ -46,6 +54,9 @@ export class PingClient {
   /** Per-network switches; nothing adds entries, the pacer reads "admob". */
   readonly networkSwitches = new Map<string, boolean>();
 
+  /** In the background no re-ping timer runs; the return pings. */
+  inBackground = false;
+
   private readonly clock: Clock;
   private readonly originOverride: string;
 
@@ -63,8 +74,10 @@ export class PingClient {
   onLifecycleChanged(state: AppState): void {
     if (state === 'paused') {
       this.returnedFromBackground = true;
+      this.inBackground = true;
       this.cancelReping();
     } else if (state === 'resumed') {
+      this.inBackground = false;
       void this.ping();
     }
   }
@@ -83,7 +96,10 @@ export class PingClient {
     return 1;
   }
 
-  /** Pings the server and applies its reply; never rejects, and always arms the next ping. */
+  /**
+   * Pings the server and applies its reply; never rejects, and arms the next ping unless the
+   * app went to the background meanwhile (its return pings).
+   */
   async ping(): Promise<void> {
     try {
       // Both flags are used up here, even when the ping then fails.
@@ -105,7 +121,9 @@ export class PingClient {
       console.log(errorText(e));
     }
     this.cancelReping();
-    this.repingTimer = this.clock.setTimer(repingDelay, () => void this.ping());
+    if (!this.inBackground) {
+      this.repingTimer = this.clock.setTimer(repingDelay, () => void this.ping());
+    }
   }
 
   /** Reports one interstitial impression; never rejects, a lost report is not sent again. */
@@ -199,6 +217,9 @@ export function createPingClient(
   const lifecycle = deps.lifecycle ?? appLifecyclePort();
   stopObserving = lifecycle.onAppStateChange((state) => client.onLifecycleChanged(state));
   void client.ping();
+  // A launch in the background pings as a launch, then counts as paused: no timer runs
+  // while hidden, and the first showing pings as a return.
+  if ((deps.startsInBackground ?? pageHidden)()) client.onLifecycleChanged('paused');
   return client;
 }
 

@@ -1,3 +1,4 @@
+import { readBoundedBody } from '../../core/boundedBody';
 import type { Clock } from '../../core/clock';
 
 /** The HTTP GET the builder's server is reached with. */
@@ -11,6 +12,9 @@ export const fetchHttpClient: HttpClient = {
 
 /** Every request to the builder's server gives up after this long. */
 export const requestTimeLimit = 30_000;
+
+/** No real reply comes near this; a longer one is refused unread. */
+export const replySizeLimit = 64 * 1024;
 
 export class TimeoutError extends Error {
   override name = 'TimeoutError';
@@ -45,7 +49,8 @@ function authorityOf(baseUrl: string): string {
 
 /**
  * GETs `url` within the time limit; with `readBody` the reply's text (decoded by the charset
- * its content type names, else UTF-8), without it the reply is dropped unread.
+ * its content type names, else UTF-8; at most `replySizeLimit` bytes), without it the reply
+ * is dropped unread.
  */
 export async function getWithTimeLimit(
   http: HttpClient,
@@ -61,7 +66,8 @@ export async function getWithTimeLimit(
       await response.body?.cancel();
       return '';
     }
-    return decodeBody(await response.arrayBuffer(), response.headers.get('content-type'));
+    const bytes = await readBoundedBody(response, replySizeLimit, 'The ping reply');
+    return decodeBody(bytes, response.headers.get('content-type'));
   } catch (e) {
     if (controller.signal.aborted) {
       throw new TimeoutError(`No answer within ${requestTimeLimit} ms from ${new URL(url).origin}`);
@@ -72,7 +78,7 @@ export async function getWithTimeLimit(
   }
 }
 
-function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
+function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   const charset = /;\s*charset\s*=\s*"?([^";\s]+)/i.exec(contentType ?? '')?.[1];
   let decoder: TextDecoder;
   try {
