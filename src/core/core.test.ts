@@ -78,7 +78,10 @@ describe('Cubit', () => {
 });
 
 class Ev {
-  constructor(readonly n: number, readonly ms: number) {}
+  constructor(
+    readonly n: number,
+    readonly ms: number,
+  ) {}
 }
 class Seq extends Bloc<Ev, number[]> {
   constructor() {
