@@ -142,13 +142,14 @@ const lazyParts: LazyPart[] = [
     app: sampleUrl,
     files: /\/assets\/RatingDialog-[\w-]+\.js$/,
     // A user who first came a day ago and has not rated yet: a page build asks.
-    before: (page) =>
-      page.addInitScript((due) => {
+    before: async (page) => {
+      await page.addInitScript((due) => {
         if (localStorage.getItem('CapacitorStorage.rateApp_minimumDate')) return;
         localStorage.setItem('CapacitorStorage.rateApp_minimumDate', String(due));
         localStorage.setItem('CapacitorStorage.rateApp_launches', '1');
         localStorage.setItem('CapacitorStorage.rateApp_doNotOpenAgain', 'false');
-      }, Date.now() - day),
+      }, Date.now() - day);
+    },
     failedUse: async (page) => {
       await onTop(page).getByRole('button', { name: 'White Mountains Trails' }).click();
       await expect(onTop(page).getByRole('button', { name: 'Share' })).toBeVisible();
