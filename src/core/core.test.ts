@@ -78,10 +78,7 @@ describe('Cubit', () => {
 });
 
 class Ev {
-  constructor(
-    readonly n: number,
-    readonly ms: number,
-  ) {}
+  constructor(readonly n: number, readonly ms: number) {}
 }
 class Seq extends Bloc<Ev, number[]> {
   constructor() {
