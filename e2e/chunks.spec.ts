@@ -210,6 +210,24 @@ const lazyParts: LazyPart[] = [
     },
   },
   {
+    name: 'the search results',
+    app: testConfigUrl,
+    files: /\/assets\/SearchResultsView-[\w-]+\.js$/,
+    failedUse: async (page) => {
+      await onTop(page).getByRole('button', { name: 'Search', exact: true }).click();
+      await page.locator(`${current} input[aria-label="Search"]`).fill('shirt');
+      const results = page.locator(`${current} [aria-label="Search results"]`);
+      await expect(results).toHaveAttribute('aria-busy', 'true');
+      await expect(results.getByRole('button')).toHaveCount(0);
+      await onTop(page).getByRole('button', { name: 'Close search' }).click();
+      await expect(onTop(page).getByRole('button', { name: 'Many Documents' })).toBeVisible();
+    },
+    nextUse: async (page) => {
+      await searchProduct(page, 'shirt', 'Trail T-Shirt');
+      await expect(onTop(page).locator('[data-add-to-cart] button')).toBeVisible();
+    },
+  },
+  {
     name: 'the crash SDK',
     app: sampleUrl,
     files: /\/assets\/sentrySdk-[\w-]+\.js$/,
