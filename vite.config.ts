@@ -8,7 +8,11 @@ import type { OutsideOrigins } from './src/config/outsideOrigins.ts';
 import { outsideOrigins as sampleOrigins } from './src/apps/generated/outsideOrigins.ts';
 import { outsideOrigins as testOrigins } from './src/apps/testing/outsideOrigins.ts';
 import { outsideOrigins as benchOrigins } from './src/apps/bench/outsideOrigins.ts';
-import { contentSecurityPolicy, headersFile } from './scripts/securityHeaders.mjs';
+import {
+  contentSecurityPolicy,
+  headersFile,
+  policyMetaElement,
+} from './scripts/securityHeaders.mjs';
 
 // Which configuration the app is built with is decided here, at build time only:
 // APP_CONFIG=test selects the test configuration, APP_CONFIG=bench the benchmark one;
@@ -50,14 +54,25 @@ const settingOrigins = Object.entries(originSettings).flatMap(([name, kinds]) =>
 });
 
 // The security headers ship in `_headers`, which static hosts (and the start server) read.
-// Vite's manifest (which files the first screen needs, for the start-up benchmark) and
-// source maps are not published: the manifest moves next to the output folder.
+// The shells load the app from local files, where no header is read: the page carries the
+// same policy in a meta element too, first in its head so that it covers every element
+// after it (a meta policy cannot hold frame-ancestors; the header still does). Vite's
+// manifest (which files the first screen needs, for the start-up benchmark) and source maps
+// are not published: the manifest moves next to the output folder.
 function securityHeaders(): Plugin {
+  const policy = contentSecurityPolicy(configOrigins[appConfig!]!, ...settingOrigins);
   return {
     name: 'security-headers',
     apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const charset = /<meta charset="[^"]*"\s*\/?>/i;
+        if (!charset.test(html)) throw new Error('index.html has no charset element to follow');
+        return html.replace(charset, (tag) => `${tag}\n    ${policyMetaElement(policy)}`);
+      },
+    },
     generateBundle() {
-      const policy = contentSecurityPolicy(configOrigins[appConfig!]!, ...settingOrigins);
       this.emitFile({ type: 'asset', fileName: '_headers', source: headersFile(policy) });
     },
     writeBundle() {

@@ -49,6 +49,33 @@ export function contentSecurityPolicy(...origins) {
     .join('; ');
 }
 
+// Directives a policy given in the page itself cannot carry: the browser ignores them there
+// (and reports each), so only the response header holds them.
+const headerOnlyDirectives = new Set(['frame-ancestors', 'report-uri', 'report-to', 'sandbox']);
+
+/**
+ * The policy as the page's own `<meta http-equiv="Content-Security-Policy">` carries it, for
+ * where no header is read (the shells load the app from local files): every directive of
+ * `policy` that a meta policy allows, in the same order.
+ * @param {string} policy
+ */
+export function metaContentSecurityPolicy(policy) {
+  return policy
+    .split(';')
+    .map((d) => d.trim())
+    .filter((d) => d && !headerOnlyDirectives.has(d.split(/\s+/)[0].toLowerCase()))
+    .join('; ');
+}
+
+/** The meta element of `policy` (see `metaContentSecurityPolicy`), its value escaped. */
+export function policyMetaElement(policy) {
+  const value = metaContentSecurityPolicy(policy)
+    .replace(/&/g, '&amp;')
+    .replace(/"/g, '&quot;')
+    .replace(/</g, '&lt;');
+  return `<meta http-equiv="Content-Security-Policy" content="${value}" />`;
+}
+
 /** The headers of every response, with `policy` as its content security policy. */
 export function securityHeaders(policy) {
   return {

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, headersFile, headersFor } from './securityHeaders.mjs';
+import {
+  contentSecurityPolicy,
+  headersFile,
+  headersFor,
+  metaContentSecurityPolicy,
+  policyMetaElement,
+} from './securityHeaders.mjs';
 
 const directive = (policy, name) =>
   policy
@@ -46,4 +52,30 @@ it('reads back the headers it writes, per path', () => {
   });
   expect(headersFor(file, '/index.html')['content-type']).toBeUndefined();
   expect(headersFor(file, '/pdfjs/wasm/openjpeg.wasm')['content-type']).toBe('application/wasm');
+});
+
+describe('the policy in the page', () => {
+  it('holds every directive of the header policy that a meta policy allows, in order', () => {
+    const policy = contentSecurityPolicy({ connect: ['https://api.example.com'] });
+    const meta = metaContentSecurityPolicy(policy);
+    const names = (p) => p.split('; ').map((d) => d.split(' ')[0]);
+    expect(names(meta)).toEqual(names(policy).filter((n) => n !== 'frame-ancestors'));
+    expect(directive(meta, 'connect-src')).toEqual(directive(policy, 'connect-src'));
+    expect(directive(meta, 'script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+  });
+
+  it.each(['frame-ancestors', 'report-uri', 'report-to', 'sandbox', 'Frame-Ancestors'])(
+    'leaves out %s, which a meta policy cannot carry',
+    (name) => {
+      expect(metaContentSecurityPolicy(`default-src 'self'; ${name} x; object-src 'none'`)).toBe(
+        "default-src 'self'; object-src 'none'",
+      );
+    },
+  );
+
+  it('writes a meta element whose value cannot end its attribute', () => {
+    expect(policyMetaElement(`default-src 'self' "x"<`)).toBe(
+      '<meta http-equiv="Content-Security-Policy" content="default-src \'self\' &quot;x&quot;&lt;" />',
+    );
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import type { BannerAdUnit } from '../config/adUnits';
 import type { ModuleConfig } from '../config/ModuleConfig';
 import { bannerPlacement } from '../config/templates';
@@ -46,23 +46,49 @@ export function pickBannerUnit(
 }
 
 /**
- * The bottom banner bar of a screen whose configuration asks for one. Every build picks a
- * unit and loads a new banner; a screen without banner gets an empty 0 by 0 box.
+ * The bottom banner bar of a screen whose configuration asks for one. A slot picks its unit
+ * and loads its banner once, when it is first shown, and again when the bar's width changes
+ * (a rotation); a rebuild of the screen loads none. A screen without banner gets an empty
+ * 0 by 0 box.
  */
 export function BannerSlot({ config }: { config: ModuleConfig }) {
-  if (config.showBanner !== true) return <div style={emptyBox} />;
-  const unit = pickBannerUnit(bannerRegistryInstance(), config);
+  // The slot's first pick stays, so a rebuild keeps its banner.
+  const [picked, setPicked] = useState<BannerAdUnit | null>(null);
+  const [bar, setBar] = useState<HTMLDivElement | null>(null);
+  const sized = useWidthChanges(bar);
+  const wanted = config.showBanner === true && config.bannerPlacements.includes(bannerPlacement);
+  let unit = wanted ? picked : null;
+  if (wanted && unit === null) {
+    unit = pickBannerUnit(bannerRegistryInstance(), config);
+    if (unit) setPicked(unit);
+  }
   if (!unit) return <div style={emptyBox} />;
   return (
-    <div data-testid="banner-bar" style={barStyle}>
+    <div ref={setBar} data-testid="banner-bar" style={barStyle}>
       <div style={safeAreaStyle}>
         <div style={centreStyle}>
-          {/* A fresh token per build, so the box loads a new banner. */}
-          <BannerBox unit={unit} build={{}} />
+          <BannerBox unit={unit} sized={sized} />
         </div>
       </div>
     </div>
   );
+}
+
+/** How many times the element's width has changed since it was first laid out. */
+function useWidthChanges(target: HTMLElement | null): number {
+  const [changes, setChanges] = useState(0);
+  useEffect(() => {
+    if (!target || typeof ResizeObserver === 'undefined') return;
+    let width: number | null = null;
+    const observer = new ResizeObserver(([entry]) => {
+      const next = Math.round(entry!.contentRect.width);
+      if (width !== null && next !== width) setChanges((n) => n + 1);
+      width = next;
+    });
+    observer.observe(target);
+    return () => observer.disconnect();
+  }, [target]);
+  return changes;
 }
 
 function onBannerLoaded(unit: BannerAdUnit, ad: BannerAd): void {
@@ -71,8 +97,11 @@ function onBannerLoaded(unit: BannerAdUnit, ad: BannerAd): void {
   print(`Admob banner imp ${ad.toString()} loaded: ${ad.responseInfo?.adapterName ?? 'null'}`);
 }
 
-/** The 320 by 50 box showing the banner it created; the banner goes with the box. */
-function BannerBox({ unit, build }: { unit: BannerAdUnit; build: object }) {
+/**
+ * The 320 by 50 box showing the banner it created; the banner goes with the box, and a new
+ * `sized` loads a new one.
+ */
+function BannerBox({ unit, sized }: { unit: BannerAdUnit; sized: number }) {
   const host = useRef<HTMLDivElement>(null);
   // Covered routes stay mounted: a banner the platform draws over the page must know
   // whether its route is the one on top, with no drawer, dialog or menu over it.
@@ -97,7 +126,7 @@ function BannerBox({ unit, build }: { unit: BannerAdUnit; build: object }) {
       detach();
       ad.dispose();
     };
-  }, [unit, build]);
+  }, [unit, sized]);
   useEffect(() => {
     onTop.current = shown;
     banner.current?.setOnTop?.(shown);

@@ -192,24 +192,45 @@ describe('banner slot', () => {
     return unit;
   }
 
-  it('loads a new banner on every build and releases each one when its box goes', () => {
+  it('loads one banner per slot through every rebuild of the screen, and releases it when its box goes', () => {
     register('banner-1');
+    register('banner-2');
+    // Each rebuild would pick the other unit if it picked again.
+    let draw = 0;
+    vi.spyOn(Math, 'random').mockImplementation(() => (draw++ % 2 === 0 ? 0 : 0.99));
     const lines: string[] = [];
     vi.spyOn(console, 'log').mockImplementation((l: unknown) => void lines.push(String(l)));
     const view = render(<BannerSlot config={pdf} />);
     expect(screen.getByTestId('banner-bar')).toBeInTheDocument();
     const [first] = port.banners;
-    expect(first!.request).toMatchObject({ unitId: 'banner-1', width: 320, height: 50 });
+    expect(first!.request).toMatchObject({ width: 320, height: 50 });
     expect(first!.loads).toBe(1);
     expect(first!.mounted).toBe(screen.getByTestId('banner-ad'));
     act(() => first!.finish());
-    expect(lines).toEqual(['Admob banner imp FakeBanner(banner-1) loaded: FakeAdapter']);
+    expect(lines).toEqual([
+      `Admob banner imp FakeBanner(${first!.request.unitId}) loaded: FakeAdapter`,
+    ]);
 
+    // The screen's own states: the same configuration, and a copy that lists one more action.
     view.rerender(<BannerSlot config={pdf} />);
-    expect(port.banners).toHaveLength(2);
-    expect(first!.disposed).toBe(true);
+    view.rerender(<BannerSlot config={new PdfReaderConfig({ ...pdf.values(), subtitle: 'x' })} />);
+    view.rerender(<BannerSlot config={pdf} />);
+    expect(port.banners).toEqual([first]);
+    expect(first!.disposed).toBe(false);
+    expect(lines).toHaveLength(1);
+
     view.unmount();
-    expect(port.banners[1]!.disposed).toBe(true);
+    expect(first!.disposed).toBe(true);
+  });
+
+  it('a screen shown anew gets a banner of its own', () => {
+    register('banner-1');
+    const first = render(<BannerSlot config={pdf} />);
+    first.unmount();
+    render(<BannerSlot config={pdf} />);
+    expect(port.banners).toHaveLength(2);
+    expect(port.banners[0]!.disposed).toBe(true);
+    expect(port.banners[1]!.disposed).toBe(false);
   });
 
   it.each([

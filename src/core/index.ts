@@ -1,4 +1,5 @@
 export * from './equality';
+export * from './codeLoader';
 export * from './cubit';
 export * from './lazy';
 export * from './log';

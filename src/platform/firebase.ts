@@ -1,3 +1,4 @@
+import { codeLoader } from '../core/codeLoader';
 /** The Firebase Analytics handle of the started app; the runtime only holds it. */
 export type AnalyticsHandle = object;
 
@@ -14,13 +15,29 @@ export interface FirebasePort {
 
 let handle: AnalyticsHandle | null = null;
 
+/** The SDK's code did not load (offline, a passing fault): a later start may succeed. */
+export class FirebaseCodeUnavailable extends Error {
+  override name = 'FirebaseCodeUnavailable';
+}
+
+const sdkCode = codeLoader(() =>
+  Promise.all([import('firebase/app'), import('firebase/analytics')]).then(
+    ([app, analytics]) => ({ app, analytics }),
+    (error: unknown) => {
+      throw new FirebaseCodeUnavailable(`Firebase's code did not load: ${String(error)}`, {
+        cause: error,
+      });
+    },
+  ),
+);
+
 // The SDK loads only here, apart from the first screen's code; Analytics only once the
 // app itself has started.
 export const webFirebase: FirebasePort = {
   async start() {
-    const { initializeApp } = await import('firebase/app');
-    const app = initializeApp();
-    const { getAnalytics, isSupported } = await import('firebase/analytics');
+    const { app: core, analytics } = await sdkCode.load();
+    const app = core.initializeApp();
+    const { getAnalytics, isSupported } = analytics;
     if (!(await isSupported())) throw new Error('Firebase Analytics is not supported here');
     handle = getAnalytics(app);
   },

@@ -62,7 +62,7 @@ it('settles every report made before the SDK loads, and sends all within the bou
   expect(sent.sort()).toEqual(Array.from({ length: 100 }, (_, i) => `early ${i + 3}`).sort());
 });
 
-it('settles the reports waiting for an SDK whose code cannot load', async () => {
+it('settles the reports waiting for an SDK whose code cannot load; a later report loads it again and is sent', async () => {
   vi.doMock('./sentrySdk', () => {
     throw new Error('offline');
   });
@@ -72,4 +72,11 @@ it('settles the reports waiting for an SDK whose code cannot load', async () => 
   await crash.startCrashReporting(appConfig(), () => {});
 
   expect(await settled(reports)).toEqual(['fulfilled', 'fulfilled']);
+
+  // Back online: the next report is the SDK's next use.
+  vi.doUnmock('./sentrySdk');
+  expect(await settled([crash.captureError(new Error('after the outage'))])).toEqual(['fulfilled']);
+  await vi.waitFor(async () => expect(await sentMessages()).toEqual(['after the outage']), {
+    timeout: 5000,
+  });
 });

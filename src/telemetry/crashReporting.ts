@@ -1,5 +1,6 @@
 import type { BrowserOptions, Breadcrumb, ErrorEvent, EventHint, Scope } from '@sentry/react';
 import type { AppConfig } from '../config/AppConfig';
+import { codeLoader } from '../core/codeLoader';
 import type { AppRoute, RouteObserver } from '../shell/navigator/types';
 
 /** About one error in ten is sent. */
@@ -79,6 +80,10 @@ type Sdk = typeof import('./sentrySdk');
 type SdkCall = (sdk: Sdk) => void;
 
 let sdk: Sdk | null = null;
+const sdkCode = codeLoader(() => import('./sentrySdk'));
+// Set once start-up has handed the configuration over: from then on a report made while
+// the SDK's code is missing loads it again.
+let sdkConfig: AppConfig | null = null;
 let sdkFailed = false;
 // What was reported before the SDK had loaded; bounded, oldest dropped first. Every entry
 // settles its caller's promise, also when dropped.
@@ -98,13 +103,14 @@ function withSdk(call: SdkCall): Promise<void> {
     runSafely(call, sdk);
     return Promise.resolve();
   }
-  if (sdkFailed) return Promise.resolve();
   return new Promise((done) => {
     if (waiting.length >= waitingLimit) waiting.shift()!(null);
     waiting.push((loaded) => {
       if (loaded) runSafely(call, loaded);
       done();
     });
+    // The code did not load last time: this report is its next use.
+    if (sdkFailed && sdkConfig) void startSdk(sdkConfig);
   });
 }
 
@@ -135,16 +141,27 @@ const offlineTransportOptions = { bufferSize: waitingLimit, flushAtStartup: true
  */
 export async function startCrashReporting(config: AppConfig, appRunner: () => void): Promise<void> {
   appRunner();
+  await afterFirstScreen();
+  sdkConfig = config;
+  await startSdk(config);
+}
+
+/**
+ * Loads the SDK and sets it up, then hands it what was reported meanwhile. When its code
+ * does not load, the reports waiting are settled unsent and the next report tries again.
+ */
+async function startSdk(config: AppConfig): Promise<void> {
+  sdkFailed = false;
   let loaded: Sdk;
   try {
-    await afterFirstScreen();
-    loaded = await import('./sentrySdk');
+    loaded = await sdkCode.load();
   } catch (e) {
     sdkFailed = true;
     for (const call of waiting.splice(0)) call(null);
     console.warn('Crash reporting is off: its code did not load', e);
     return;
   }
+  if (sdk) return;
   loaded.init(
     configureCrashReporting(
       {

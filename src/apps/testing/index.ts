@@ -1,6 +1,7 @@
 // A configuration for browser tests only: modules the sample app does not have (many
 // documents, a corrupt one, one to read offline, a long one), a store with a few products
-// found by the module search, and no ad units.
+// found by the module search, and one banner unit (the PDF screens show banners; nothing
+// else has an ad).
 import { lazy } from '../../core';
 import { AboutModule } from '../../shell/AboutModule';
 import { DashboardModule } from '../../shell/DashboardModule';
@@ -12,7 +13,7 @@ import {
   AppDrawer,
   AssetImage,
   AuxSettings,
-  type BannerAdUnit,
+  BannerAdUnit,
   buildModuleTheme,
   CrashReportSettings,
   DashboardEdge,
@@ -180,7 +181,9 @@ export const buildDrawer = lazy(
 
 export const buildNativeUnits = lazy((): readonly NativeAdUnit[] => []);
 export const buildInterstitialUnits = lazy((): readonly InterstitialAdUnit[] => []);
-export const buildBannerUnits = lazy((): readonly BannerAdUnit[] => []);
+export const buildBannerUnits = lazy((): readonly BannerAdUnit[] => [
+  new BannerAdUnit('ca-app-pub-3940256099942544/6300978111'),
+]);
 
 // ".invalid" never resolves, so a ping fails at once.
 export const buildPingSettings = lazy(

@@ -63,12 +63,12 @@ describe('the test configuration', () => {
     ]);
   });
 
-  it('has no ad units', () => {
-    expect([config.nativeUnits, config.interstitialUnits, config.bannerUnits]).toEqual([
-      [],
-      [],
-      [],
-    ]);
+  it('has one banner unit and no other ad units', () => {
+    expect([
+      config.nativeUnits,
+      config.interstitialUnits,
+      config.bannerUnits.map((u) => u.unitId),
+    ]).toEqual([[], [], ['ca-app-pub-3940256099942544/6300978111']]);
   });
 
   it('has a store whose searchable product modules name the stand-in store products', () => {

@@ -1,39 +1,24 @@
 import Box from '@mui/material/Box';
 import { Spinner } from '../../shell/common/Spinner';
-import type { ComponentType } from 'react';
+import { useState, type ReactNode } from 'react';
+import { codeLoader } from '../../core/codeLoader';
+import { ErrorView } from '../../shell/common/ErrorView';
 import { useLoadedCode } from '../../shell/common/useLoadedCode';
-import { PdfFileList, type PdfReaderConfig } from '../../config';
+import { PdfFileList, type ModuleConfig, type PdfReaderConfig } from '../../config';
 import { PageFrame } from '../../shell/frame/PageFrame';
-import type { PdfListScreenProps } from './list/PdfListScreen';
 import { startEarlyPdfWorker } from './earlyPdfWorker';
 import { assetTimeoutMs, assetUrl } from './PdfDocumentItem';
 import { readAheadOffMainThread } from './readOffMainThread';
 
-type Screen = ComponentType<PdfListScreenProps>;
+type ListModule = typeof import('./list/PdfListScreen');
 
 // pdf.js comes with the list screen, never with the app's first screen. A failed load (no
 // network before the code was cached) is tried again on the next use, not remembered.
-let loading: Promise<Screen> | null = null;
-// Set once the code is in: the screen then renders in the tap's own update, without a
-// round through the fallback.
-let loaded: Screen | null = null;
-let anticipate: ((config: PdfReaderConfig) => void) | null = null;
-let warmUp: (() => Promise<void>) | null = null;
+const listCode = codeLoader(() => import('./list/PdfListScreen'));
 
 /** Loads the list screen's code (pdf.js and its worker with it); one load for every caller. */
-export function loadPdfListScreen(): Promise<Screen> {
-  loading ??= import('./list/PdfListScreen').then(
-    (screen) => {
-      anticipate = screen.anticipatePdfListScreen;
-      warmUp = screen.warmUpPdfRenderer;
-      return (loaded = screen.PdfListScreen);
-    },
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
+export function loadPdfListScreen(): Promise<ListModule> {
+  return listCode.load();
 }
 
 /**
@@ -45,7 +30,7 @@ export function preloadPdfListScreen(): void {
   loadPdfListScreen().then(
     () =>
       void whenIdle(() => {
-        void warmUp?.();
+        void listCode.loaded?.warmUpPdfRenderer();
       }),
     () => {},
   );
@@ -61,7 +46,8 @@ function whenIdle(run: () => void): void {
  * now when the code is in, else the code starts loading.
  */
 export function anticipatePdfListScreen(config: PdfReaderConfig): void {
-  if (anticipate) anticipate(config);
+  const loaded = listCode.loaded;
+  if (loaded) loaded.anticipatePdfListScreen(config);
   else {
     // The code is still to come: pdf.js's worker and the first file need none of it.
     startEarlyPdfWorker();
@@ -71,18 +57,23 @@ export function anticipatePdfListScreen(config: PdfReaderConfig): void {
   }
 }
 
-/** The PDF list screen, loaded on first use; its frame and a progress indicator meanwhile. */
+/**
+ * The PDF list screen: one page frame for its whole life, around the list's body once its
+ * code is in, a progress indicator before, and an error view with a retry when the code
+ * could not be had.
+ */
 export function LazyPdfListScreen({ config }: { config: PdfReaderConfig }) {
-  const Screen = useLoadedCode(loaded, loadPdfListScreen);
-  if (Screen) return <Screen config={config} />;
-  return (
-    <PageFrame
-      config={config}
-      body={
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <Spinner />
-        </Box>
-      }
-    />
-  );
+  const { code, failed, retry } = useLoadedCode(listCode);
+  const [frameConfig, setFrameConfig] = useState<ModuleConfig>(config);
+  let body: ReactNode;
+  if (code) body = <code.PdfListBody config={config} onFrameConfig={setFrameConfig} />;
+  else if (failed) body = <ErrorView title="Something went wrong" onRetry={retry} />;
+  else {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Spinner />
+      </Box>
+    );
+  }
+  return <PageFrame config={code ? frameConfig : config} body={body} />;
 }

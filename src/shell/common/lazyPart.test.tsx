@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { expect, it, vi } from 'vitest';
+import { codeLoader } from '../../core/codeLoader';
 import { lazyPart, OptionalPart } from './lazyPart';
 
 function Menu() {
@@ -13,7 +14,7 @@ it('shows nothing for a part whose code fails, keeps the screen, and loads again
     .fn<() => Promise<typeof Menu>>()
     .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
     .mockResolvedValue(Menu);
-  const LazyMenu = lazyPart(load);
+  const LazyMenu = lazyPart(codeLoader(load));
   const failed = vi.fn();
   vi.spyOn(console, 'error').mockImplementation(() => {});
 

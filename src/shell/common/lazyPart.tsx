@@ -1,32 +1,21 @@
-import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Component, Suspense, type ComponentType, type ReactNode } from 'react';
+import type { CodeLoader } from '../../core/codeLoader';
+import { useLoadedCode } from './useLoadedCode';
 
-type Load<P> = () => Promise<ComponentType<P>>;
-
-// Parts whose load failed, each with how to start afresh. They start afresh only once an
-// `OptionalPart` has taken the failure: React renders a failed part again before giving up,
-// and a fresh load then would retry at once, in a loop while offline.
-const failedParts = new Set<() => void>();
+/** The load failure a `lazyPart` hands to its `OptionalPart`. */
+class PartLoadFailed extends Error {
+  override name = 'PartLoadFailed';
+}
 
 /**
- * A part of a screen whose code loads on first use, held in an `OptionalPart`. A failed load
- * is not remembered: the next mount of the part loads again (React's own `lazy` keeps the
- * failure for good).
+ * A part of a screen whose code loads on first use, held in an `OptionalPart`: nothing while
+ * it loads; a failed load goes to the `OptionalPart`, and the next mount loads again.
  */
-export function lazyPart<P extends object>(load: Load<P>): ComponentType<P> {
-  const fresh = () =>
-    lazy(() =>
-      load().then(
-        (component) => ({ default: component }),
-        (error: unknown) => {
-          failedParts.add(() => (current = fresh()));
-          throw error;
-        },
-      ),
-    );
-  let current = fresh();
+export function lazyPart<P extends object>(loader: CodeLoader<ComponentType<P>>): ComponentType<P> {
   function LazyPart(props: P) {
-    const Loaded = current;
-    return <Loaded {...props} />;
+    const { code: Loaded, failed } = useLoadedCode(loader);
+    if (failed) throw new PartLoadFailed('The code of a part did not load');
+    return Loaded ? <Loaded {...props} /> : null;
   }
   return LazyPart;
 }
@@ -39,9 +28,9 @@ interface OptionalPartProps {
 }
 
 /**
- * Holds a part the screen can do without (the drawer, a menu): nothing in its place while it
- * loads or when it failed, never the screen's error view. The owner unmounts it on failure
- * and mounts it again for the next attempt.
+ * Holds a part the screen can do without (the drawer, a menu, a dialog): nothing in its
+ * place while it loads or when it failed, never the screen's error view. The owner unmounts
+ * it on failure and mounts it again for the next attempt.
  */
 export class OptionalPart extends Component<OptionalPartProps, { failed: boolean }> {
   override state = { failed: false };
@@ -51,8 +40,6 @@ export class OptionalPart extends Component<OptionalPartProps, { failed: boolean
   }
 
   override componentDidCatch(error: unknown) {
-    for (const startAfresh of failedParts) startAfresh();
-    failedParts.clear();
     this.props.onFailed(error);
   }
 

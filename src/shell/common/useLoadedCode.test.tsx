@@ -1,68 +1,48 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Component, useState, type ReactNode } from 'react';
 import { expect, it, vi } from 'vitest';
+import { codeLoader, type CodeLoader } from '../../core/codeLoader';
 import { useLoadedCode } from './useLoadedCode';
 
-function Part({ loaded, load }: { loaded: string | null; load: () => Promise<string> }) {
-  const code = useLoadedCode(loaded, load);
+function Part({ loader }: { loader: CodeLoader<string> }) {
+  const { code, failed, retry } = useLoadedCode(loader);
+  if (failed) return <button onClick={retry}>Retry</button>;
   return <p>{code ?? 'Loading'}</p>;
 }
 
-class Boundary extends Component<{ children: ReactNode; onError: (e: unknown) => void }, { failed: boolean }> {
-  override state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  override componentDidCatch(error: unknown) {
-    this.props.onError(error);
-  }
-  override render() {
-    return this.state.failed ? <p>Went wrong</p> : this.props.children;
-  }
-}
+const importFailure = () => new TypeError('Failed to fetch dynamically imported module');
 
 it('shows the wait, then what the load gave; code already in shows at once, with no load', async () => {
   let arrive!: (value: string) => void;
   const load = vi.fn(() => new Promise<string>((resolve) => (arrive = resolve)));
-  const { unmount } = render(<Part loaded={null} load={load} />);
+  const loader = codeLoader(load);
+  const { unmount } = render(<Part loader={loader} />);
   expect(screen.getByText('Loading')).toBeVisible();
   arrive('Screen');
   expect(await screen.findByText('Screen')).toBeVisible();
-  expect(load).toHaveBeenCalledTimes(1);
   unmount();
 
-  const again = vi.fn(() => Promise.resolve('Other'));
-  render(<Part loaded="Screen" load={again} />);
+  render(<Part loader={loader} />);
   expect(screen.getByText('Screen')).toBeVisible();
-  expect(again).not.toHaveBeenCalled();
+  expect(load).toHaveBeenCalledTimes(1);
 });
 
-it('hands a failed load to the error boundary once; the next mount loads again', async () => {
-  vi.spyOn(console, 'error').mockImplementation(() => {});
+it('keeps a failed load as a failure until a retry, which loads again; so does the next mount', async () => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
   const load = vi
     .fn<() => Promise<string>>()
-    .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+    .mockRejectedValueOnce(importFailure())
+    .mockRejectedValueOnce(importFailure())
     .mockResolvedValue('Screen');
-  const caught = vi.fn();
-  function Holder() {
-    const [attempt, setAttempt] = useState(0);
-    return (
-      <>
-        <button onClick={() => setAttempt((n) => n + 1)}>Retry</button>
-        <Boundary key={attempt} onError={caught}>
-          <Part loaded={null} load={load} />
-        </Boundary>
-      </>
-    );
-  }
-  render(<Holder />);
-  expect(await screen.findByText('Went wrong')).toBeVisible();
-  expect(caught).toHaveBeenCalledTimes(1);
-  expect(caught.mock.calls[0]![0]).toBeInstanceOf(TypeError);
-  expect(load).toHaveBeenCalledTimes(1);
-
-  await userEvent.click(screen.getByRole('button', { name: 'Retry' }));
-  expect(await screen.findByText('Screen')).toBeVisible();
+  const loader = codeLoader(load);
+  const first = render(<Part loader={loader} />);
+  await userEvent.click(await screen.findByRole('button', { name: 'Retry' }));
   expect(load).toHaveBeenCalledTimes(2);
+  // The second attempt failed too: still the retry, nothing thrown.
+  expect(await screen.findByRole('button', { name: 'Retry' })).toBeVisible();
+  first.unmount();
+
+  render(<Part loader={loader} />);
+  expect(await screen.findByText('Screen')).toBeVisible();
+  expect(load).toHaveBeenCalledTimes(3);
 });

@@ -1,26 +1,42 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
+import type { CodeLoader } from '../../core/codeLoader';
+
+/** What a part's code is at: in (`code`), still to come (neither), or failed. */
+export interface LoadedCode<T> {
+  /** The code, once in; null meanwhile. */
+  code: T | null;
+  /** The last load failed; `retry` loads again. */
+  failed: boolean;
+  /** Loads again after a failure. */
+  retry: () => void;
+}
 
 /**
- * What `load` gives (a module, a component), at once when `loaded` holds it already, else
- * once it has come; null meanwhile. Its arrival is a plain update: a suspended render's retry
- * would be held back by React until its fallback had been up for 300 ms. A failed load is
- * thrown in the render, for the error boundary; the next mount loads again.
+ * The code of `loader`, at once when it is in already, else once it has come. Its arrival is
+ * a plain update: a suspended render's retry would be held back by React until its fallback
+ * had been up for 300 ms. A failed load stays failed until `retry` or the next mount.
  */
-export function useLoadedCode<T>(loaded: T | null, load: () => Promise<T>): T | null {
+export function useLoadedCode<T>(loader: CodeLoader<T>): LoadedCode<T> {
   // Set once: switching later would remount what it renders.
-  const [code, setCode] = useState(() => loaded);
-  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  const [code, setCode] = useState(() => loader.loaded);
+  const [attempt, setAttempt] = useState(0);
+  const [failed, setFailed] = useState(false);
   useEffect(() => {
     if (code !== null) return;
     let live = true;
-    load().then(
+    setFailed(false);
+    loader.load().then(
       (value) => live && setCode(() => value),
-      (error: unknown) => live && setFailure({ error }),
+      (error: unknown) => {
+        if (!live) return;
+        console.warn('Code of a part did not load', error);
+        setFailed(true);
+      },
     );
     return () => {
       live = false;
     };
-  }, [code, load]);
-  if (failure) throw failure.error;
-  return code;
+  }, [code, loader, attempt]);
+  const retry = useCallback(() => setAttempt((n) => n + 1), []);
+  return { code, failed: failed && code === null, retry };
 }

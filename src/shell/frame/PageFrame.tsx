@@ -36,7 +36,7 @@ export function PageFrame({ config, body }: PageFrameProps) {
   const { BannerSlot } = useAdViews();
   return (
     <ThemeProvider theme={theme}>
-      {/* A new slot element on every build: each build of the frame loads a new banner. */}
+      {/* The slot keeps its banner through the frame's rebuilds. */}
       <Scaffold drawer={drawer} bottom={<BannerSlot config={config} />}>
         <SearchScope>
           <FrameContent config={config} body={body} />

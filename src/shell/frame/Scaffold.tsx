@@ -1,6 +1,7 @@
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { AppDrawer } from '../../config/drawer';
+import { codeLoader } from '../../core/codeLoader';
 import { afterFirstScreenIdle } from '../app/preloadModules';
 import { backPriority, registerBackHandler } from '../backButton';
 import { lazyPart, OptionalPart } from '../common/lazyPart';
@@ -12,8 +13,8 @@ import { backgroundDecoration } from './backgroundDecoration';
 // first screen's pictures included) and the browser is idle, or on the first tap of the
 // menu button, whichever comes first. Without its code (offline on a first visit) the menu
 // button does nothing, and its next tap loads again.
-const loadDrawerView = () => import('../drawer/AppDrawerView');
-const AppDrawerView = lazyPart(() => loadDrawerView().then((m) => m.AppDrawerView));
+const drawerView = codeLoader(() => import('../drawer/AppDrawerView').then((m) => m.AppDrawerView));
+const AppDrawerView = lazyPart(drawerView);
 
 export interface ScaffoldProps {
   /** The drawer of the screen; none when omitted. */
@@ -42,7 +43,7 @@ export function Scaffold({ drawer, bottom, children }: ScaffoldProps) {
       hasDrawer
         ? afterFirstScreenIdle(
             () =>
-              void loadDrawerView().then(
+              void drawerView.load().then(
                 () => setDrawerWanted(true),
                 () => {},
               ),

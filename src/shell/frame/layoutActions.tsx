@@ -1,13 +1,16 @@
 import { MoreVertIcon } from './toolbarIcons';
 import { Fragment, useEffect, useId, useState, type ReactNode } from 'react';
 import type { ActionContext, AppBarAction } from '../../config/AppBarAction';
+import { codeLoader } from '../../core/codeLoader';
 import { backPriority, registerBackHandler } from '../backButton';
 import { lazyPart, OptionalPart } from '../common/lazyPart';
 import { AppBarIconButton } from './AppBarIconButton';
 
 // Most screens have no overflow menu; its code loads on the first opening. When it cannot,
 // the button does nothing and its next tap loads again.
-const OverflowMenu = lazyPart(() => import('./OverflowMenu').then((m) => m.OverflowMenu));
+const OverflowMenu = lazyPart(
+  codeLoader(() => import('./OverflowMenu').then((m) => m.OverflowMenu)),
+);
 
 /** More actions than this and all but the first two go into the overflow menu. */
 const maxInline = 3;

@@ -6,7 +6,11 @@ import { InterstitialAdUnit } from '../../config/adUnits';
 import { initAboutConfig, initPdfReaderConfig, makePdfFileEntry } from '../../config';
 import { buildAppTheme } from '../../apps/generated/theme';
 import { resetBackHandlersForTests } from '../../shell/backButton';
-import { setFirebasePort, type FirebasePort } from '../../platform/firebase';
+import {
+  FirebaseCodeUnavailable,
+  setFirebasePort,
+  type FirebasePort,
+} from '../../platform/firebase';
 import { setPreferencesPort } from '../../platform/preferences';
 import {
   navigationServiceInstance,
@@ -83,6 +87,34 @@ describe('the Firebase start', () => {
       'Error: Firebase: Need to provide options (app/no-options).',
     ]);
     expect(navigationServiceInstance().observers).toEqual([]);
+  });
+
+  it('whose code did not load starts again once the device is back online, and only then', async () => {
+    const start = vi
+      .fn<() => Promise<void>>()
+      .mockRejectedValueOnce(new FirebaseCodeUnavailable("Firebase's code did not load"))
+      .mockResolvedValue(undefined);
+    setFirebasePort({ start, analytics: () => handle });
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    await startFirebase();
+    expect(navigationServiceInstance().observers).toEqual([]);
+
+    window.dispatchEvent(new Event('online'));
+    await vi.waitFor(() => expect(navigationServiceInstance().observers).toHaveLength(1));
+    window.dispatchEvent(new Event('online'));
+    await Promise.resolve();
+    expect(start).toHaveBeenCalledTimes(2);
+    expect(navigationServiceInstance().observers).toHaveLength(1);
+  });
+
+  it('without the hosting defaults is not started again', async () => {
+    setFirebasePort(failing);
+    const start = vi.spyOn(failing, 'start');
+    vi.spyOn(console, 'info').mockImplementation(() => {});
+    await startFirebase();
+    window.dispatchEvent(new Event('online'));
+    await Promise.resolve();
+    expect(start).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -60,6 +60,8 @@ export interface RatingDialogRequest {
   readonly message: string;
   readonly buttons: readonly RatingDialogButton[];
   readonly onDismissed: () => void;
+  /** The dialog could not be shown (its code did not load): nothing was chosen. */
+  readonly onNotShown: () => void;
 }
 
 /** Where a page's rating dialog opens. */
@@ -169,6 +171,7 @@ export class RatingComponent {
           closed();
           texts.onDismissed();
         },
+        onNotShown: closed,
       });
     });
   }

@@ -1,20 +1,14 @@
-import {
-  createContext,
-  lazy,
-  Suspense,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { AppConfig } from '../../config/AppConfig';
+import { codeLoader } from '../../core/codeLoader';
+import { lazyPart, OptionalPart } from '../../shell/common/lazyPart';
 import { afterFirstScreenIdle } from '../../shell/app/preloadModules';
 import type { RatingDialogContext, RatingDialogRequest } from './RatingComponent';
 import { ratingPromptInstance } from './RatingPrompt';
 
-// The dialog's code is not needed for the first screen.
-const RatingDialog = lazy(() => import('./RatingDialog'));
+// The dialog's code is not needed for the first screen. When it cannot be had, the screen
+// stays as it is and the prompt asks again on a later page build.
+const RatingDialog = lazyPart(codeLoader(() => import('./RatingDialog').then((m) => m.default)));
 
 const RatingDialogHost = createContext<RatingDialogContext | null>(null);
 
@@ -47,13 +41,18 @@ export function RatingPromptScope({ config, children }: RatingPromptScopeProps) 
     <RatingDialogHost.Provider value={host}>
       {children}
       {shown && (
-        <Suspense fallback={null}>
+        <OptionalPart
+          key={shown.id}
+          onFailed={() => {
+            setShown((s) => (s === shown ? null : s));
+            shown.request.onNotShown();
+          }}
+        >
           <RatingDialog
-            key={shown.id}
             request={shown.request}
             onClosed={() => setShown((s) => (s === shown ? null : s))}
           />
-        </Suspense>
+        </OptionalPart>
       )}
     </RatingDialogHost.Provider>
   );

@@ -10,10 +10,9 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { copyPdfReaderConfig, type PdfReaderConfig } from '../../../config';
+import { copyPdfReaderConfig, type ModuleConfig, type PdfReaderConfig } from '../../../config';
 import { debugPrint, useCubitState, useOwnedCubit } from '../../../core';
 import { ErrorView } from '../../../shell/common/ErrorView';
-import { PageFrame } from '../../../shell/frame/PageFrame';
 import { useNavigator } from '../../../shell/navigator';
 import { AssetPdfRepository, openFirstPageAhead } from '../AssetPdfRepository';
 import { PdfCubit, pageSizeFor } from '../PdfCubit';
@@ -47,9 +46,14 @@ import { readScreenSize, useScreenSize } from './useScreenSize';
 void startPdfWorker();
 startReader();
 
-export interface PdfListScreenProps {
+export interface PdfListBodyProps {
   /** The module's configuration. */
   config: PdfReaderConfig;
+  /**
+   * Told the configuration the page frame around the body is to show: the module's own,
+   * or the document's (with the Share action) once the one document took the list's place.
+   */
+  onFrameConfig: (config: ModuleConfig) => void;
 }
 
 /** Starts opening the first page that the screen of `config` will ask for at this screen size. */
@@ -57,8 +61,11 @@ export function anticipatePdfListScreen(config: PdfReaderConfig): void {
   openFirstPageAhead(config.source, pageSizeFor(readScreenSize().height));
 }
 
-/** The screen of a PDF-reader module: its documents as a paged, pull-to-refresh list. */
-export function PdfListScreen({ config }: PdfListScreenProps) {
+/**
+ * The body of a PDF-reader module's screen: its documents as a paged, pull-to-refresh list.
+ * The frame around it is the caller's and stays through every state, so its banner does too.
+ */
+export function PdfListBody({ config, onFrameConfig }: PdfListBodyProps) {
   const size = useScreenSize();
   const cubit = useOwnedCubit(() => {
     // The first page starts opening with the first render, not after the commit below.
@@ -109,6 +116,10 @@ export function PdfListScreen({ config }: PdfListScreenProps) {
     if (shown) cubit.close();
   }, [shown, cubit]);
   const documentFrame = useMemo(() => shown && documentFrameConfig(config, shown), [config, shown]);
+  useLayoutEffect(
+    () => onFrameConfig(documentFrame ?? config),
+    [onFrameConfig, documentFrame, config],
+  );
 
   // A new screen height (a rotation) reloads from the first page, sized for it.
   const pageSize = pageSizeFor(size.height);
@@ -126,11 +137,7 @@ export function PdfListScreen({ config }: PdfListScreenProps) {
     [config, navigator],
   );
 
-  if (shown && documentFrame) {
-    return (
-      <PageFrame config={documentFrame} body={<PdfDocumentBody document={shown.document} />} />
-    );
-  }
+  if (shown) return <PdfDocumentBody document={shown.document} />;
 
   let body;
   if (
@@ -176,15 +183,10 @@ export function PdfListScreen({ config }: PdfListScreenProps) {
   }
 
   return (
-    <PageFrame
-      config={config}
-      body={
-        <>
-          {body}
-          <SnackQueueView queue={snacks.queue} onGone={snacks.shift} />
-        </>
-      }
-    />
+    <>
+      {body}
+      <SnackQueueView queue={snacks.queue} onGone={snacks.shift} />
+    </>
   );
 }
 

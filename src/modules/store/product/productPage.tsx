@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
 import type { ProductPageConfig } from '../../../config/ModuleConfig';
+import { codeLoader } from '../../../core/codeLoader';
+import { ErrorView } from '../../../shell/common/ErrorView';
 import { StoreSpinner } from './StoreSpinner';
 import { useLoadedCode } from '../../../shell/common/useLoadedCode';
 import { PageFrame } from '../../../shell/frame/PageFrame';
@@ -8,21 +10,7 @@ import { setProductPageBuilder } from '../../../shell/search/productPages';
 
 // The product screen and everything under it load on the first product page, never with
 // the app's first screen.
-type ScreenModule = typeof import('./ProductScreen');
-let loading: Promise<ScreenModule> | null = null;
-// Set once the code is in: the page then renders in the tap's own update, not after a round
-// through the fallback.
-let loaded: ScreenModule | null = null;
-const loadScreen = () => {
-  loading ??= import('./ProductScreen').then(
-    (module) => (loaded = module),
-    (error: unknown) => {
-      loading = null;
-      throw error;
-    },
-  );
-  return loading;
-};
+const screenCode = codeLoader(() => import('./ProductScreen'));
 
 interface BodyProps {
   productId: string;
@@ -30,10 +18,18 @@ interface BodyProps {
 }
 
 function ProductBody({ productId, pageConfig }: BodyProps) {
-  const Screen = useLoadedCode(loaded, loadScreen)?.ProductScreen;
-  if (Screen) {
-    return <Screen productId={productId} pageConfig={pageConfig} buildPage={buildProductPage} />;
+  const { code, failed, retry } = useLoadedCode(screenCode);
+  if (code) {
+    return (
+      <code.ProductScreen
+        productId={productId}
+        pageConfig={pageConfig}
+        buildPage={buildProductPage}
+      />
+    );
   }
+  // The frame stays (back button, banner); a retry, or the next opening, loads again.
+  if (failed) return <ErrorView title="Something went wrong" onRetry={retry} />;
   return (
     <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <StoreSpinner />
@@ -44,7 +40,7 @@ function ProductBody({ productId, pageConfig }: BodyProps) {
 /** A product page: the frame of `pageConfig` around the screen of `productId`. */
 export function buildProductPage(productId: string, pageConfig: ProductPageConfig): ReactElement {
   // The product starts loading with the tap, while its page is being built.
-  loaded?.prefetchProduct(productId);
+  screenCode.loaded?.prefetchProduct(productId);
   return (
     <PageFrame
       config={pageConfig}
@@ -59,7 +55,7 @@ export function installProductPages(): void {
   // The store's client (Apollo) is made ahead too: the first product's load then starts
   // with the tap.
   const preload = () => {
-    loadScreen().then(
+    screenCode.load().then(
       (screen) => screen.prepareStoreClient(),
       () => {},
     );
