@@ -78,8 +78,9 @@ for (const [name, patch] of answers) {
     await expect(
       screen(page).getByRole('heading', { name: 'Mountain Hut Mug', level: 1 }),
     ).toBeVisible();
-    const pictures = screen(page).locator('[data-image-carousel] img');
-    if (name.startsWith('pictures')) await expect(pictures).toHaveCount(50);
+    // One slide a picture; pictures the store cannot serve show their failure view there.
+    const slides = screen(page).locator('[data-image-carousel] > div > div');
+    if (name.startsWith('pictures')) await expect(slides).toHaveCount(50);
     await expect(screen(page).locator('[role="group"]')).toHaveCount(
       name.startsWith('variants') ? 50 : 0,
     );
