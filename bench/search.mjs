@@ -6,10 +6,10 @@
 // query is typed twice: one key at a time (each settled before the next) and as a burst (a key
 // every 120 ms). For each key, from its key event: (1) the frame that shows the typed character
 // in the field; for single keys and for a burst's last key, (2) the frame that shows the
-// results of the query once the view has stopped changing, and the long tasks of the 2 s after
-// it. The echo is set against a plain text field alone on a page, typed into alike, its round
-// taken in turn with the app's. The module search runs on the main thread (no worker), so the
-// throttled figures are the whole cost.
+// results of the query once the view has stopped changing, and after a query's last key the
+// long tasks of the 2 s after that frame. The echo is set against a plain text field alone on
+// a page, typed into alike, its round taken in turn with the app's. The module search runs on
+// the main thread (no worker), so the throttled figures are the whole cost.
 // Usage: node bench/search.mjs [--no-build] [--runs N] (rounds of typing per size)
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -190,7 +190,8 @@ async function appRound(browser, url) {
         // A query of two or more characters ending in a blank searches nothing: its echo
         // counts, its results (those already shown) do not.
         const searched = !(typed.length >= 2 && typed.endsWith(' '));
-        const long = searched ? await longTasksAfter(page, r.end) : null;
+        // The 2 s after a query's last key are quiet; after the others, the next key follows.
+        const long = typed === query ? await longTasksAfter(page, r.end) : null;
         singles.push({ query: typed, searched, echo: r.echoes[0], results: r.results, rows: r.rows, long });
       }
       await clear();
@@ -288,11 +289,12 @@ try {
     for (const kind of ['single', 'burst']) {
       const title = kind === 'single' ? 'single keys' : `bursts (a key every ${burstGapMs} ms)`;
       const list = kind === 'single' ? singles.filter((s) => s.searched) : bursts;
+      const afterLast = list.filter((s) => s.long);
       console.log(`  ${title}: ${echo[kind].length} keys, up to ${Math.max(...list.map((s) => s.rows))} result rows mounted`);
       console.log(`    typed character painted: ${figures(echo[kind])}`);
       console.log(`    plain text field alone:  ${figures(plainEcho[kind])}`);
       console.log(`    results painted${kind === 'burst' ? ' (from the last key)' : ''}: ${figures(results[kind])} (${results[kind].length} queries)`);
-      console.log(`    ${longTaskText(list.map((s) => s.long))}`);
+      console.log(`    after each query's last key: ${longTaskText(afterLast.map((s) => s.long))}`);
       const slowest = list.reduce((a, b) => (b.results > a.results ? b : a));
       console.log(`    slowest: "${slowest.query}" ${ms(slowest.results)} (${slowest.rows} rows)`);
       const echoTarget = quantile(plainEcho[kind], 0.9) + targets.echoOverPlain;
