@@ -131,7 +131,7 @@ function watchPixels() {
       requestAnimationFrame(() => {
         const running = document
           .getAnimations()
-          .filter((a) => a.playState === 'running' && a.effect?.target?.closest?.('[data-route]'))
+          .filter((a) => a.playState === 'running' && a.effect?.target?.matches?.('[data-route]'))
           .map((a) => a.effect.getComputedTiming())
           .map((t) => t.endTime - (t.localTime ?? 0));
         const channel = new MessageChannel();

@@ -200,17 +200,3 @@ export async function installPageHelpers(page) {
     content: `(${watchLongTasks.toString()})(); window.__whenShown = ${whenShown.toString()};`,
   });
 }
-
-/** Whether a route's slide (an animation on a `[data-route]` layer) is still running, and for how long. */
-export function routeSlideRunning() {
-  const running = document
-    .getAnimations()
-    .filter((a) => a.playState === 'running' && a.effect?.target?.closest?.('[data-route]'));
-  if (running.length === 0) return null;
-  return Math.max(
-    ...running.map((a) => {
-      const t = a.effect.getComputedTiming();
-      return t.endTime - (t.localTime ?? 0);
-    }),
-  );
-}

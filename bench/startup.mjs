@@ -1,7 +1,9 @@
 // Start-up of the sample app against a plain MUI page showing the home dashboard's pictures
 // in its layout, both served alike, on the phone of every bench (CPU slowed 4x): the time to
-// the frame that shows the first screen, its three pictures loaded and decoded on both pages,
-// and the long tasks of the 2 s after that frame. Each run is one visitor in a fresh context
+// the frame that shows every picture in view loaded and decoded, and the long tasks of the 2 s
+// after that frame; also the frame that shows the three documents' pictures (both load them at
+// once on the baseline; the app's third lies below its view, so the app loads it after its
+// first screen). Each run is one visitor in a fresh context
 // with service workers allowed: a first visit on empty caches, then a repeat and a third visit
 // in the same context (the app served by its service worker, the baseline by the HTTP cache).
 // Visitors of the two pages take turns. The app shows its ads, answered by the ad server
@@ -111,9 +113,9 @@ function firstScreenJs(dir) {
 }
 
 // In the page, from before its own scripts run (after the shared helpers): the frame that
-// shows the first screen, that is every card picture of it (the first three: the documents'
-// pictures, loaded at once on both pages) laid out, loaded and decoded; and on the app's side
-// the frame that shows its ads (the banner's creative and every native-ad card filled).
+// shows every card picture in view laid out, loaded and decoded; the frame that shows the
+// first three card pictures (the documents'); and on the app's side the frame that shows its
+// ads (the banner's creative and every native-ad card filled).
 function watchFirstScreen(pictureCount) {
   const firstScreen = () => {
     const pictures = [...document.querySelectorAll('[data-testid="dashboard-card"]')]
@@ -132,8 +134,27 @@ function watchFirstScreen(pictureCount) {
     if (!pictures.every((p) => p.complete)) return null;
     return [banner, ...pictures];
   };
-  const first = window.__whenShown(firstScreen);
-  Object.defineProperty(window, '__firstScreen', { value: first });
+  // In view: within the window and within every scrolling box around it (the app's dashboard
+  // scrolls between its app bar and its banner, the baseline's alike).
+  const inView = (el) => {
+    const r = el.getBoundingClientRect();
+    let [top, bottom, left, right] = [Math.max(r.top, 0), Math.min(r.bottom, innerHeight), r.left, r.right];
+    for (let p = el.parentElement; p; p = p.parentElement) {
+      const style = getComputedStyle(p);
+      if (style.overflowY === 'visible' && style.overflowX === 'visible') continue;
+      const q = p.getBoundingClientRect();
+      [top, bottom, left, right] = [Math.max(top, q.top), Math.min(bottom, q.bottom), Math.max(left, q.left), Math.min(right, q.right)];
+    }
+    return bottom - top >= 1 && right - left >= 1;
+  };
+  const picturesInView = () => {
+    const cards = [...document.querySelectorAll('[data-testid="dashboard-card"]')];
+    if (cards.length === 0 || !cards.every((c) => c.getBoundingClientRect().height > 0)) return null;
+    const pictures = cards.flatMap((c) => [...c.querySelectorAll('img')]).filter(inView);
+    return pictures.length > 0 && pictures.every((p) => p.complete && p.naturalWidth > 0) ? pictures : null;
+  };
+  Object.defineProperty(window, '__inView', { value: window.__whenShown(picturesInView) });
+  Object.defineProperty(window, '__firstScreen', { value: window.__whenShown(firstScreen) });
   const adsShown = window.__whenShown(ads, 15_000).then(
     (r) => ({ ...r, natives: document.querySelectorAll('[data-testid="native-ad"]').length }),
     () => null,
@@ -162,13 +183,23 @@ const browser = await chromium.launch({
 /** One load of `url`: the first screen's frame, the long tasks after it and (app) its ads. */
 async function load(page, url, name) {
   await page.goto(url, { waitUntil: 'commit' });
-  const shown = await page.evaluate(() => window.__firstScreen).catch(() => null);
-  if (!shown) throw new Error(`${url}: the first screen never showed`);
+  const shown = await page.evaluate(() => window.__inView).catch(() => null);
+  if (!shown) throw new Error(`${url}: the pictures in view never showed`);
   const long = await longTasksAfter(page, shown.at);
+  const three = await page.evaluate(() => window.__firstScreen).catch(() => null);
+  if (!three) throw new Error(`${url}: the first screen's three pictures never showed`);
   const ads = name === 'app' ? await page.evaluate(() => window.__adsShown) : null;
   if (name === 'app' && !ads) throw new Error('the ads never showed');
   const controlled = await page.evaluate(() => navigator.serviceWorker?.controller != null);
-  return { ms: shown.at, pictures: shown.pictures, long, ads: ads && ads.at - shown.at, natives: ads?.natives, controlled };
+  return {
+    ms: shown.at,
+    pictures: shown.pictures,
+    three: three.at,
+    long,
+    ads: ads && ads.at - shown.at,
+    natives: ads?.natives,
+    controlled,
+  };
 }
 
 /**
@@ -234,7 +265,7 @@ for (const [visitName, title] of [
 ]) {
   const app = results.app.map((r) => r[visitName]);
   const baseline = results.baseline.map((r) => r[visitName]);
-  console.log(`${title}, to the frame that shows the first screen's ${firstScreenPictures} pictures:`);
+  console.log(`${title}, to the frame that shows every picture in view:`);
   console.log(`  app      ${spread(app.map((v) => v.ms))}`);
   console.log(`           ${longTaskText(app.map((v) => v.long))}`);
   console.log(`  baseline ${spread(baseline.map((v) => v.ms))}`);
@@ -251,10 +282,16 @@ for (const [visitName, title] of [
       `baseline ${median(baseline.map((v) => v.long.before)).toFixed(0)} ms`,
   );
   console.log(`  app: first screen → ads painted (negative: before it) (banner and ${app[0].natives} native-ad cards): ${spread(app.map((v) => v.ads))}`);
-  verdicts.push(`${visitName} ${ratio.text}, app long tasks ${long.text}`);
+  const three = pairedRatio(app.map((v) => v.three), baseline.map((v) => v.three));
+  const threeVerdict = against(three.ratio, targetRatio);
+  console.log(
+    `  to the frame that shows the three documents' pictures (the app's third is below its view): app ${spread(app.map((v) => v.three))}, ` +
+      `baseline ${spread(baseline.map((v) => v.three))}; ratio ${three.text}: ${threeVerdict.text}`,
+  );
+  verdicts.push(`${visitName} ${ratio.text} (three pictures ${threeVerdict.text}), app long tasks ${long.text}`);
 }
 const pictures = (side) => [...new Set(results[side].flatMap((r) => [r.first, r.second, r.third].map((v) => v.pictures)))].join('/');
-console.log(`pictures waited for: app ${pictures('app')}, baseline ${pictures('baseline')}`);
+console.log(`pictures in view waited for: app ${pictures('app')}, baseline ${pictures('baseline')}`);
 const js = firstScreenJs(appDir);
 const jsVerdict = against(js.kb, targetFirstScreenKb, ' kB', 1);
 console.log(`first-screen JS: ${js.files.join(', ')}`);
