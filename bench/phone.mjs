@@ -164,7 +164,10 @@ export function longTaskText(list) {
 /** "1.31x (target <= 1.2x) not met" and whether it was met. */
 export function against(value, target, unit = 'x', digits = 2) {
   const met = value <= target;
-  return { met, text: `${value.toFixed(digits)}${unit} (target <= ${target}${unit}) ${met ? 'met' : 'not met'}` };
+  return {
+    met,
+    text: `${value.toFixed(digits)}${unit} (target <= ${target}${unit}) ${met ? 'met' : 'not met'}`,
+  };
 }
 
 /**

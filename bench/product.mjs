@@ -110,7 +110,7 @@ const jpegs = await (async () => {
       g.fillStyle = gradient;
       g.fillRect(0, 0, 800, 800);
       let seed = k + 1;
-      const random = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+      const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
       for (let i = 0; i < 3000; i++) {
         g.fillStyle = `hsla(${random() * 360}, 70%, ${random() * 100}%, 0.5)`;
         g.fillRect(random() * 800, random() * 800, 2 + random() * 30, 2 + random() * 30);
@@ -146,7 +146,10 @@ function armDrawn() {
     let tap = null;
     let missing = 'the tap';
     const parts = { screen: null, title: null };
-    document.addEventListener('pointerdown', (event) => (tap = event.timeStamp), { capture: true, once: true });
+    document.addEventListener('pointerdown', (event) => (tap = event.timeStamp), {
+      capture: true,
+      once: true,
+    });
     const ready = () => {
       const screen =
         document.querySelector('[data-route][data-current] [data-product-screen]') ??
@@ -168,7 +171,13 @@ function armDrawn() {
                     : '';
       const now = performance.now();
       if (tap !== null && screen && parts.screen === null) parts.screen = now - tap;
-      if (tap !== null && screen && parts.title === null && missing !== 'the screen' && !missing.startsWith('the title')) {
+      if (
+        tap !== null &&
+        screen &&
+        parts.title === null &&
+        missing !== 'the screen' &&
+        !missing.startsWith('the title')
+      ) {
         parts.title = now - tap;
       }
       return missing ? null : [img];
@@ -178,7 +187,9 @@ function armDrawn() {
         const answer = performance
           .getEntriesByType('resource')
           .find((e) => e.name.includes('graphql.json') && e.startTime >= tap);
-        const fetched = answer ? { asked: answer.startTime - tap, answered: answer.responseEnd - tap } : {};
+        const fetched = answer
+          ? { asked: answer.startTime - tap, answered: answer.responseEnd - tap }
+          : {};
         const slides = document.querySelectorAll('[data-product-screen] img').length;
         return { total: at - tap, at, slides, ...parts, ...fetched };
       },
@@ -261,14 +272,28 @@ async function bareRun() {
 async function setPictureCount(count) {
   await fetch(`${storeOrigin}/__switches`, { method: 'DELETE' });
   const pictures = Array.from({ length: count }, (_, i) => image(101 + i));
-  const edges = (nodes) => ({ edges: nodes.map((node, i) => ({ cursor: Buffer.from(`picture-${i}`).toString('base64'), node })) });
+  const edges = (nodes) => ({
+    edges: nodes.map((node, i) => ({
+      cursor: Buffer.from(`picture-${i}`).toString('base64'),
+      node,
+    })),
+  });
   const response = await fetch(`${storeOrigin}/__switches`, {
     method: 'POST',
     body: JSON.stringify({
       productId: productIds.shirt,
       patch: [
         { path: 'images', value: edges(pictures) },
-        { path: 'media', value: edges(pictures.map((i) => ({ alt: i.altText, mediaContentType: 'IMAGE', previewImage: { ...i } }))) },
+        {
+          path: 'media',
+          value: edges(
+            pictures.map((i) => ({
+              alt: i.altText,
+              mediaContentType: 'IMAGE',
+              previewImage: { ...i },
+            })),
+          ),
+        },
       ],
     }),
   });
@@ -298,8 +323,12 @@ try {
     const r = against(ratio.ratio, target);
     const long = against(median(app.map((a) => a.long.ms)), targetLongMs, ' ms', 0);
     allMet &&= r.met && long.met;
-    console.log(`\n${count} pictures (app: ${app[0].slides} pictures mounted in the product screen, bare: ${bare[0].slides}):`);
-    console.log(`  app: result tap → the frame that shows title, price, add-to-cart bar and first picture: ${spread(total(app))}`);
+    console.log(
+      `\n${count} pictures (app: ${app[0].slides} pictures mounted in the product screen, bare: ${bare[0].slides}):`,
+    );
+    console.log(
+      `  app: result tap → the frame that shows title, price, add-to-cart bar and first picture: ${spread(total(app))}`,
+    );
     console.log(`       ${longTaskText(app.map((a) => a.long))}`);
     console.log(`  bare: row tap → the same load and the same four shown: ${spread(total(bare))}`);
     console.log(`       ${longTaskText(bare.map((a) => a.long))}`);
@@ -313,7 +342,9 @@ try {
   }
   const again = warm.again.length === 0;
   allMet &&= again;
-  console.log(`\nsecond opening of the product: ${warm.again.length} store requests (target 0) ${again ? 'met' : 'not met'}`);
+  console.log(
+    `\nsecond opening of the product: ${warm.again.length} store requests (target 0) ${again ? 'met' : 'not met'}`,
+  );
   console.log(machineLoad());
   console.log(`product: ${verdicts.join('; ')}`);
   process.exitCode = allMet ? 0 : 1;

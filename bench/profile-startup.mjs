@@ -27,10 +27,20 @@ const runs = Math.max(1, Number(values.runs) || 3);
 const adsServer = await startAdsStandIn({ port: 0 });
 const adServer = `http://127.0.0.1:${adsServer.address().port}`;
 if (!values['no-build'] || !existsSync(`${outDir}/index.html`)) {
-  const app = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--bypass-lock', '--minify', 'false'], {
-    stdio: 'inherit',
-    env: { ...process.env, APP_CONFIG: 'sample', OUT_DIR: outDir, CRASH_HOST: 'http://127.0.0.1:9', AD_SERVER: adServer },
-  });
+  const app = spawnSync(
+    'npx',
+    ['vite', 'build', '--logLevel', 'warn', '--bypass-lock', '--minify', 'false'],
+    {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        APP_CONFIG: 'sample',
+        OUT_DIR: outDir,
+        CRASH_HOST: 'http://127.0.0.1:9',
+        AD_SERVER: adServer,
+      },
+    },
+  );
   if (app.status !== 0) process.exit(app.status ?? 1);
 }
 
@@ -65,7 +75,12 @@ function watchPictures() {
   new MutationObserver(() => {
     for (const img of document.querySelectorAll('[data-testid="dashboard-card"] img')) {
       if (seen.has(img)) continue;
-      const entry = { src: img.src.split('/').pop(), inDom: performance.now(), loaded: null, loading: img.loading };
+      const entry = {
+        src: img.src.split('/').pop(),
+        inDom: performance.now(),
+        loaded: null,
+        loading: img.loading,
+      };
       seen.set(img, entry);
       if (img.complete) entry.loaded = performance.now();
       else img.addEventListener('load', () => (entry.loaded = performance.now()), { once: true });
@@ -100,13 +115,19 @@ function firstScreen() {
       .filter((c) => !c.matches('[data-card-kind="native-ad-card"]'))
       .flatMap((c) => [...c.querySelectorAll('img')])
       .slice(0, 3);
-    return pictures.length === 3 && pictures.every((p) => p.complete && p.naturalWidth > 0) ? pictures : null;
+    return pictures.length === 3 && pictures.every((p) => p.complete && p.naturalWidth > 0)
+      ? pictures
+      : null;
   });
 }
 
 const server = await startStatic({ dir: outDir, port: 0 });
 const url = `http://127.0.0.1:${server.address().port}/`;
-const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: chromiumArgs,
+  headless: true,
+});
 console.log(machineLoad());
 const byFunction = new Map();
 const byModule = new Map();
@@ -152,22 +173,39 @@ try {
         resources: performance
           .getEntriesByType('resource')
           .filter((e) => /\.(js|css|jpe?g|png|woff2)$/i.test(e.name))
-          .map((e) => ({ name: e.name.split('/').pop(), start: e.startTime, end: e.responseEnd, from: e.transferSize === 0 ? 'cache' : 'network' }))
+          .map((e) => ({
+            name: e.name.split('/').pop(),
+            start: e.startTime,
+            end: e.responseEnd,
+            from: e.transferSize === 0 ? 'cache' : 'network',
+          }))
           .sort((a, b) => a.start - b.start),
         frames: window.__frames,
         domContentLoaded: performance.getEntriesByType('navigation')[0]?.domContentLoadedEventEnd,
       }));
-      console.log(`\nlast run: first screen shown at ${shown.at.toFixed(0)} ms; DOMContentLoaded ${timeline.domContentLoaded?.toFixed(0)} ms`);
+      console.log(
+        `\nlast run: first screen shown at ${shown.at.toFixed(0)} ms; DOMContentLoaded ${timeline.domContentLoaded?.toFixed(0)} ms`,
+      );
       console.log('fetched (start → end, ms):');
       for (const r of timeline.resources.filter((r) => r.start < shown.at)) {
-        console.log(`  ${r.start.toFixed(0).padStart(5)} → ${r.end.toFixed(0).padStart(5)}  ${r.from.padEnd(7)} ${r.name}`);
+        console.log(
+          `  ${r.start.toFixed(0).padStart(5)} → ${r.end.toFixed(0).padStart(5)}  ${r.from.padEnd(7)} ${r.name}`,
+        );
       }
       console.log('first pictures (in the DOM → loaded, ms):');
-      for (const p of timeline.pictures) console.log(`  ${p.inDom.toFixed(0).padStart(5)} → ${p.loaded?.toFixed(0).padStart(5)}  ${p.loading} ${p.src}`);
-      console.log('long animation frames up to the end (start, duration, blocking; scripts over 5 ms):');
+      for (const p of timeline.pictures)
+        console.log(
+          `  ${p.inDom.toFixed(0).padStart(5)} → ${p.loaded?.toFixed(0).padStart(5)}  ${p.loading} ${p.src}`,
+        );
+      console.log(
+        'long animation frames up to the end (start, duration, blocking; scripts over 5 ms):',
+      );
       for (const f of timeline.frames.filter((f) => f.start < shown.at + 100)) {
-        console.log(`  ${f.start.toFixed(0).padStart(5)} +${f.duration.toFixed(0)} ms (blocking ${f.blocking.toFixed(0)})`);
-        for (const s of f.scripts.filter((s) => s.duration > 5)) console.log(`        ${s.duration.toFixed(0).padStart(4)} ms  ${s.what}  ${s.source}`);
+        console.log(
+          `  ${f.start.toFixed(0).padStart(5)} +${f.duration.toFixed(0)} ms (blocking ${f.blocking.toFixed(0)})`,
+        );
+        for (const s of f.scripts.filter((s) => s.duration > 5))
+          console.log(`        ${s.duration.toFixed(0).padStart(4)} ms  ${s.what}  ${s.source}`);
       }
     }
     await context.close();
@@ -183,7 +221,9 @@ const top = (map, n) =>
     .slice(0, n)
     .map(([k, v]) => `  ${v.toFixed(1).padStart(7)} ms  ${k}`)
     .join('\n');
-console.log(`\n${values.visit} visit, first screen shown at median ${median(ends).toFixed(0)} ms (${runs} runs); main-thread self time to it, mean per run:`);
+console.log(
+  `\n${values.visit} visit, first screen shown at median ${median(ends).toFixed(0)} ms (${runs} runs); main-thread self time to it, mean per run:`,
+);
 console.log(`by source module:\n${top(byModule, 25)}`);
 console.log(`by function:\n${top(byFunction, 30)}`);
 console.log(machineLoad());
