@@ -1,10 +1,9 @@
-// Where the app's start-up time goes, up to the frame that shows the first screen's three
-// pictures: a CPU profile of the page's main thread (the phone's CPU, slowed 4x) from the
+// Where the app's start-up time goes, up to the frame that shows every picture in view: a CPU profile of the page's main thread (the phone's CPU, slowed 4x) from the
 // navigation to that frame, its self time summed by function and by source module (the build
 // is unminified, and its modules are found by the region comments of the bundle), with a
 // timeline of the first screen: scripts and pictures fetched, pictures put in the DOM, loaded,
 // and the long animation frames with the scripts that made them long.
-// Usage: node bench/profile-startup.mjs [--no-build] [--visit first|repeat] [--runs N]
+// Usage: node bench/profile-startup.mjs [--no-build] [--visit first|repeat] [--runs N] [--dir D]
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
@@ -14,19 +13,21 @@ import { startStatic } from '../stand-ins/static.mjs';
 import { startAdsStandIn } from '../stand-ins/ads.mjs';
 import { installPageHelpers, machineLoad, median, phoneContext, slowDown } from './phone.mjs';
 
-const outDir = 'dist-profile-startup';
 const { values } = parseArgs({
   options: {
     'no-build': { type: 'boolean', default: false },
     visit: { type: 'string', default: 'first' },
     runs: { type: 'string', default: '3' },
+    // Another built page to profile alike (the start-up bench's baseline: dist-startup-baseline).
+    dir: { type: 'string' },
   },
 });
+const outDir = values.dir ?? 'dist-profile-startup';
 const runs = Math.max(1, Number(values.runs) || 3);
 
 const adsServer = await startAdsStandIn({ port: 0 });
 const adServer = `http://127.0.0.1:${adsServer.address().port}`;
-if (!values['no-build'] || !existsSync(`${outDir}/index.html`)) {
+if (!values.dir && (!values['no-build'] || !existsSync(`${outDir}/index.html`))) {
   const app = spawnSync(
     'npx',
     ['vite', 'build', '--logLevel', 'warn', '--bypass-lock', '--minify', 'false'],
@@ -109,13 +110,25 @@ function watchPictures() {
   }
 }
 
+// The end of the start-up bench: every card picture in view (within the window and every
+// scrolling box around it) loaded and decoded.
 function firstScreen() {
+  const inView = (el) => {
+    const r = el.getBoundingClientRect();
+    let [top, bottom] = [Math.max(r.top, 0), Math.min(r.bottom, innerHeight)];
+    for (let p = el.parentElement; p; p = p.parentElement) {
+      const style = getComputedStyle(p);
+      if (style.overflowY === 'visible') continue;
+      const q = p.getBoundingClientRect();
+      [top, bottom] = [Math.max(top, q.top), Math.min(bottom, q.bottom)];
+    }
+    return bottom - top >= 1 && r.width >= 1;
+  };
   window.__firstScreenShown = window.__whenShown(() => {
-    const pictures = [...document.querySelectorAll('[data-testid="dashboard-card"]')]
-      .filter((c) => !c.matches('[data-card-kind="native-ad-card"]'))
-      .flatMap((c) => [...c.querySelectorAll('img')])
-      .slice(0, 3);
-    return pictures.length === 3 && pictures.every((p) => p.complete && p.naturalWidth > 0)
+    const pictures = [...document.querySelectorAll('[data-testid="dashboard-card"] img')].filter(
+      inView,
+    );
+    return pictures.length > 0 && pictures.every((p) => p.complete && p.naturalWidth > 0)
       ? pictures
       : null;
   });
@@ -143,7 +156,7 @@ try {
     if (values.visit === 'repeat') {
       await page.goto(url);
       await page.waitForLoadState('networkidle');
-      await page.evaluate(() => navigator.serviceWorker.ready);
+      if (!values.dir) await page.evaluate(() => navigator.serviceWorker.ready);
       await page.waitForTimeout(1000);
     }
     await cdp.send('Profiler.enable');
