@@ -3,7 +3,7 @@
 // is unminified, and its modules are found by the region comments of the bundle), with a
 // timeline of the first screen: scripts and pictures fetched, pictures put in the DOM, loaded,
 // and the long animation frames with the scripts that made them long.
-// Usage: node bench/profile-startup.mjs [--no-build] [--visit first|repeat] [--runs N] [--dir D]
+// Usage: node bench/profile-startup.mjs [--no-build] [--visit first|repeat|third] [--runs N] [--dir D]
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { parseArgs } from 'node:util';
@@ -23,6 +23,8 @@ const { values } = parseArgs({
   },
 });
 const outDir = values.dir ?? 'dist-profile-startup';
+// The scripts of a long animation frame that are listed.
+const minScriptMs = 2;
 const runs = Math.max(1, Number(values.runs) || 3);
 
 const adsServer = await startAdsStandIn({ port: 0 });
@@ -97,6 +99,7 @@ function watchPictures() {
           duration: e.duration,
           blocking: e.blockingDuration,
           render: e.renderStart,
+          layout: e.styleAndLayoutStart,
           scripts: e.scripts.map((s) => ({
             what: `${s.invokerType} ${s.invoker}`.slice(0, 80),
             source: `${(s.sourceURL ?? '').split('/').pop()}:${s.sourceFunctionName}`,
@@ -153,7 +156,9 @@ try {
     await installPageHelpers(page);
     await page.addInitScript(watchPictures);
     await page.addInitScript(firstScreen);
-    if (values.visit === 'repeat') {
+    // The repeat visit comes after one load in the same context, the third after two.
+    const before = { first: 0, repeat: 1, third: 2 }[values.visit] ?? 0;
+    for (let i = 0; i < before; i++) {
       await page.goto(url);
       await page.waitForLoadState('networkidle');
       if (!values.dir) await page.evaluate(() => navigator.serviceWorker.ready);
@@ -211,13 +216,13 @@ try {
           `  ${p.inDom.toFixed(0).padStart(5)} → ${p.loaded?.toFixed(0).padStart(5)}  ${p.loading} ${p.src}`,
         );
       console.log(
-        'long animation frames up to the end (start, duration, blocking; scripts over 5 ms):',
+        `long animation frames up to the end (start, duration, blocking; scripts over ${minScriptMs} ms):`,
       );
       for (const f of timeline.frames.filter((f) => f.start < shown.at + 100)) {
         console.log(
-          `  ${f.start.toFixed(0).padStart(5)} +${f.duration.toFixed(0)} ms (blocking ${f.blocking.toFixed(0)})`,
+          `  ${f.start.toFixed(0).padStart(5)} +${f.duration.toFixed(0)} ms (blocking ${f.blocking.toFixed(0)}; rendering from +${(f.render - f.start).toFixed(0)}, style and layout from +${(f.layout - f.start).toFixed(0)})`,
         );
-        for (const s of f.scripts.filter((s) => s.duration > 5))
+        for (const s of f.scripts.filter((s) => s.duration > minScriptMs))
           console.log(`        ${s.duration.toFixed(0).padStart(4)} ms  ${s.what}  ${s.source}`);
       }
     }
