@@ -1,20 +1,25 @@
 // The PDF viewer against pdfjs-dist alone, on the phone of every bench (CPU slowed 4x), a
-// fresh browser context per run, the runs of each pairing taken in turn:
-// - warm: the tile tapped once the app's idle work is done (pdf.js loaded, its worker started
-//   and a tiny document drawn) against the bare page warmed the same way, tapped alike;
+// fresh browser context per run, the runs of each pairing taken in turn. The bare page loads
+// pdf.js as the app does in every pairing: its code as soon as the page shows (the app's first
+// screen), then, when idle, pdf.js's worker and a tiny document drawn; and it reads the file
+// as the app does, in a worker of its own, handing the bytes to pdf.js. (This Chromium slows
+// only a page's main thread, not its workers: both sides read and parse in workers alike.)
+// - warm: the tile tapped once the app's idle work is done, against the bare page warmed;
 // - quick: the tile tapped as soon as the dashboard's first cards are painted, against the
-//   bare page tapped as soon as it shows, which only then loads pdf.js, its worker and the file;
-// - go to page 60 of the handbook to its pixels, against the bare page drawing page 60 on a tap
-//   once it has read every page's size (as a viewer does to lay its pages out);
+//   bare page tapped as soon as it shows;
+// - go to page 60 of the handbook (128 pages) and page 500 of a 1000-page one (the handbook's
+//   pages over again, answered in the handbook's place), against the bare page drawing that
+//   page on a tap once it has read every page's size (as a viewer does to lay its pages out);
 // - the DOM nodes and canvas pixels after paging through every page, against the app's own
 //   after the first page and against pdf.js's own viewer components paged the same way.
-// Every tap is a finger's on both sides (touch start, touch end 60 ms later, no hover);
-// every time runs from the tap's pointerdown to the page's canvas being drawn. CPU throttling
-// does not slow workers, and pdf.js parses in one: the warm pairing and go to page are also
-// taken with the worker refused, parsing on the slowed main thread (the upper bound).
+// Every tap is a finger's on both sides (touch start, touch end 60 ms later, no hover); every
+// time runs from the tap's pointerdown to the frame that shows the page drawn (the task after
+// the animation frame that follows the drawing), with the long tasks of the 2 s after it and,
+// in the app, whether the route's slide is still running at that frame. --worker-refused adds
+// the warm pairing with pdf.js's worker refused (parsing on the slowed main thread).
 // The app runs with its ads on (banner, native-ad cards); the pacer's decision in each tile
 // tap is reported apart.
-// Usage: node bench/pdf.mjs [--no-build] [--runs N] [--paging-runs N]
+// Usage: node bench/pdf.mjs [--no-build] [--runs N] [--paging-runs N] [--worker-refused]
 import { spawnSync } from 'node:child_process';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright';
@@ -22,18 +27,34 @@ import { findChromium, chromiumArgs } from '../scripts/chromium.mjs';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { startAdsStandIn } from '../stand-ins/ads.mjs';
 import { startStatic } from '../stand-ins/static.mjs';
-import { machineLoad, median, pairedRatio, phoneContext, slowDown, spread, tap } from './phone.mjs';
+import { PDFDocument } from 'pdf-lib';
+import {
+  against,
+  installPageHelpers,
+  longTaskText,
+  longTasksAfter,
+  machineLoad,
+  median,
+  pairedRatio,
+  phoneContext,
+  slowDown,
+  spread,
+  tap,
+} from './phone.mjs';
 
 const outDir = 'dist-bench-pdf';
 const tile = 'Mountain Safety Handbook';
 const targets = { warm: 1.2, quick: 1.3, goToPage: 1.3, memory: 2 };
-const goToPageNumber = 60;
+// The page gone to, by the document's page count.
+const goToPages = { 128: 60, 1000: 500 };
+const longPageCount = 1000;
 
 const { values } = parseArgs({
   options: {
     'no-build': { type: 'boolean', default: false },
     runs: { type: 'string', default: '8' },
     'paging-runs': { type: 'string', default: '2' },
+    'worker-refused': { type: 'boolean', default: false },
   },
 });
 const runs = Math.max(1, Number(values.runs));
@@ -86,10 +107,10 @@ function refusePdfWorker() {
 // is, rather than polled from Playwright, whose polling script would run on the app's main
 // thread during the measurement (the bare page has no such guest).
 function watchPixels() {
-  const marks = { tap: null, pixels: {}, viewer: null, waiting: [] };
+  const marks = { tap: null, pixels: {}, slide: {}, viewer: null, waiting: [] };
   marks.whenPixels = (n, timeoutMs) =>
     new Promise((resolve, reject) => {
-      if (marks.pixels[n] !== undefined) return resolve();
+      if (marks.pixels[n] != null) return resolve();
       const timer = setTimeout(() => reject(new Error(`page ${n} had no pixels within ${timeoutMs} ms`)), timeoutMs);
       marks.waiting.push({ n, done: () => (clearTimeout(timer), resolve()) });
     });
@@ -103,12 +124,26 @@ function watchPixels() {
   new MutationObserver((records) => {
     for (const r of records) {
       const el = r.target;
-      if (el.dataset?.rendered === 'true' && marks.pixels[el.dataset.pageNumber] === undefined) {
-        marks.pixels[el.dataset.pageNumber] = performance.now();
-        const ready = marks.waiting.filter((w) => w.n === el.dataset.pageNumber);
-        marks.waiting = marks.waiting.filter((w) => !ready.includes(w));
-        for (const w of ready) w.done();
-      }
+      const n = el.dataset?.pageNumber;
+      if (el.dataset?.rendered !== 'true' || marks.pixels[n] !== undefined) continue;
+      marks.pixels[n] = null;
+      // The frame that shows the drawn canvas, and whether a route's slide still runs then.
+      requestAnimationFrame(() => {
+        const running = document
+          .getAnimations()
+          .filter((a) => a.playState === 'running' && a.effect?.target?.matches?.('[data-route]'))
+          .map((a) => a.effect.getComputedTiming())
+          .map((t) => t.endTime - (t.localTime ?? 0));
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          marks.pixels[n] = performance.now();
+          marks.slide[n] = running.length ? Math.max(...running) : null;
+          const ready = marks.waiting.filter((w) => w.n === n);
+          marks.waiting = marks.waiting.filter((w) => !ready.includes(w));
+          for (const w of ready) w.done();
+        };
+        channel.port2.postMessage(null);
+      });
     }
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ['data-rendered'] });
 }
@@ -135,9 +170,13 @@ function watchCards() {
   });
 }
 
-async function newPage(mode) {
+let longDocument = null;
+async function newPage(mode, { long = false } = {}) {
   const context = await browser.newContext(phoneContext());
+  // The 1000-page document is answered in the handbook's place, to the reader workers too.
+  if (long) await context.route(`**/${handbookFile}`, (route) => route.fulfill({ contentType: 'application/pdf', body: longDocument }));
   const page = await context.newPage();
+  await installPageHelpers(page);
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
   if (mode === 'main') await page.addInitScript(refusePdfWorker);
   const cdp = await slowDown(context, page);
@@ -210,10 +249,12 @@ async function openHandbook(page, cdp, { quick }) {
   await tap(page, cdp, card);
   const label = page.getByRole('toolbar').getByRole('button', { name: /^page \d+ of \d+$/ });
   await page.evaluate(() => window.__bench.whenPixels('1', 60_000));
-  const { firstPage, opened, decision } = await page.evaluate(() => ({
+  const { firstPage, opened, decision, end, slide } = await page.evaluate(() => ({
     firstPage: window.__bench.pixels['1'] - window.__bench.tap,
     opened: window.__bench.viewer - window.__bench.tap,
     decision: performance.getEntriesByName('navigation observers').at(-1)?.duration ?? null,
+    end: window.__bench.pixels['1'],
+    slide: window.__bench.slide['1'],
   }));
   const painted = await page.evaluate(() => {
     const canvas = document.querySelector('.pdf-viewer-page[data-page-number="1"] canvas');
@@ -224,24 +265,31 @@ async function openHandbook(page, cdp, { quick }) {
   if (!painted) throw new Error('the first page was marked drawn but its canvas is blank');
   const pages = Number((await label.textContent()).match(/of (\d+)/)[1]);
   if (decision === null) throw new Error('the tile tap did not pass the navigation observers');
-  return { firstPage, opened, decision, pages, file, label };
+  const long = await longTasksAfter(page, end);
+  return { firstPage, opened, decision, pages, file, label, slide, long };
 }
 
-async function appRun(mode, { quick = false } = {}) {
-  const { context, page, cdp } = await newPage(mode);
+async function appRun(mode, { quick = false, long = false } = {}) {
+  const { context, page, cdp } = await newPage(mode, { long });
   try {
-    const { firstPage, opened, decision, pages, file, label } = await openHandbook(page, cdp, { quick });
+    const { label, ...first } = await openHandbook(page, cdp, { quick });
     const workers = page.workers().filter((w) => w.url().includes('pdf.worker')).length;
-    if (quick) return { firstPage, opened, decision, pages, file, workers };
+    const result = { ...first, workers };
+    if (quick) return result;
+    const target = goToPages[first.pages];
+    if (!target) throw new Error(`a document of ${first.pages} pages: no page to go to`);
     await settle(page);
     await label.click();
     const field = page.getByRole('dialog').getByRole('textbox');
-    await field.fill(String(goToPageNumber));
+    await field.fill(String(target));
     await page.evaluate(() => (window.__bench.tap = null));
     await tap(page, cdp, page.getByRole('dialog').getByRole('button', { name: 'select' }));
-    await page.evaluate((n) => window.__bench.whenPixels(String(n), 60_000), goToPageNumber);
-    const goToPage = await page.evaluate((n) => window.__bench.pixels[String(n)] - window.__bench.tap, goToPageNumber);
-    return { firstPage, opened, decision, goToPage, pages, file, workers };
+    await page.evaluate((n) => window.__bench.whenPixels(String(n), 60_000), target);
+    const { goToPage, end } = await page.evaluate(
+      (n) => ({ goToPage: window.__bench.pixels[String(n)] - window.__bench.tap, end: window.__bench.pixels[String(n)] }),
+      target,
+    );
+    return { ...result, goToPage, goToLong: await longTasksAfter(page, end) };
   } finally {
     await context.close();
   }
@@ -250,24 +298,24 @@ async function appRun(mode, { quick = false } = {}) {
 const bareUrl = (file, extra) =>
   `${origin}/bare/?${new URLSearchParams({ file: `../app/${file}`, resources: '../app/pdfjs/', ...extra })}`;
 
-async function bareRun(mode, file, { quick = false } = {}) {
-  const { context, page, cdp } = await newPage(mode);
+async function bareRun(mode, file, { quick = false, long = false } = {}) {
+  const { context, page, cdp } = await newPage(mode, { long });
   try {
     await page.goto(bareUrl(file, quick ? {} : { warm: '' }), { waitUntil: quick ? 'commit' : 'load' });
     await page.waitForFunction(() => window.__bare?.ready);
     if (!quick) await quiet(page);
     await tap(page, cdp, page.locator('#open'));
     await page.waitForFunction(() => window.__bare.pixels !== null, null, { timeout: 60_000 });
-    const r = await page.evaluate(() => window.__bare);
-    const result = { firstPage: r.pixels - r.tap, opened: r.opened - r.tap };
+    const r = await page.evaluate(() => ({ ...window.__bare, pages: window.benchPages() }));
+    const result = { firstPage: r.pixels - r.tap, opened: r.opened - r.tap, long: await longTasksAfter(page, r.pixels), pages: r.pages };
     if (quick) return result;
     await page.evaluate(() => window.benchReadSizes());
     await settle(page);
-    await page.locator('#go').evaluate((el, n) => (el.dataset.page = String(n)), goToPageNumber);
+    await page.locator('#go').evaluate((el, n) => (el.dataset.page = String(n)), goToPages[r.pages]);
     await tap(page, cdp, page.locator('#go'));
     await page.waitForFunction(() => window.__bare.goToPixels !== null, null, { timeout: 60_000 });
     const g = await page.evaluate(() => window.__bare);
-    return { ...result, goToPage: g.goToPixels - g.goTo };
+    return { ...result, goToPage: g.goToPixels - g.goTo, goToLong: await longTasksAfter(page, g.goToPixels) };
   } finally {
     await context.close();
   }
@@ -321,20 +369,36 @@ async function viewerPaging(file) {
 const ms = (x) => `${x.toFixed(0)} ms`;
 const x = (r) => `${r.toFixed(2)}x`;
 
+/** The handbook's pages over again, to `count` pages. */
+async function longerDocument(bytes, count) {
+  const source = await PDFDocument.load(bytes);
+  const out = await PDFDocument.create();
+  const all = source.getPageIndices();
+  while (out.getPageCount() < count) {
+    const take = all.slice(0, count - out.getPageCount());
+    for (const page of await out.copyPages(source, take)) out.addPage(page);
+  }
+  return Buffer.from(await out.save());
+}
+
+let handbookFile = null;
 console.log(machineLoad());
 try {
   // A first run of each finds the document and warms the disk cache; it is not counted.
   const first = await appRun('worker');
   if (first.workers === 0) throw new Error('the app did not start pdf.js in its worker');
   const file = first.file.replace(`${origin}/app/`, '');
-  console.log(`handbook: ${first.pages} pages, ${file}`);
+  handbookFile = file;
+  longDocument = await longerDocument(readFileSync(`${outDir}/app/${file}`), longPageCount);
+  console.log(`handbook: ${first.pages} pages, ${file}; the long document: ${longPageCount} pages, ${(longDocument.length / 1e6).toFixed(1)} MB`);
   await bareRun('worker', file);
 
   const pairings = {
     warm: { app: () => appRun('worker'), bare: () => bareRun('worker', file) },
-    warmMain: { app: () => appRun('main'), bare: () => bareRun('main', file) },
     quick: { app: () => appRun('worker', { quick: true }), bare: () => bareRun('worker', file, { quick: true }) },
+    long: { app: () => appRun('worker', { long: true }), bare: () => bareRun('worker', file, { long: true }) },
   };
+  if (values['worker-refused']) pairings.warmMain = { app: () => appRun('main'), bare: () => bareRun('main', file) };
   const results = Object.fromEntries(Object.keys(pairings).map((k) => [k, { app: [], bare: [] }]));
   for (let i = 0; i < runs; i++) {
     for (const [name, sides] of Object.entries(pairings)) {
@@ -345,6 +409,7 @@ try {
     }
   }
   process.stdout.write('\n');
+  for (const r of results.long.app) if (r.pages !== longPageCount) throw new Error(`the long document showed ${r.pages} pages`);
 
   const paging = { app: [], viewer: [] };
   for (let i = 0; i < pagingRuns; i++) {
@@ -353,30 +418,42 @@ try {
     }
   }
 
-  const figures = {};
+  const verdicts = [];
   const pair = (title, key, name, appWhat, bareWhat, target) => {
-    const a = results[name].app.map((r) => r[key]);
-    const b = results[name].bare.map((r) => r[key]);
+    const { app, bare } = results[name];
+    const a = app.map((r) => r[key]);
+    const b = bare.map((r) => r[key]);
     const r = pairedRatio(a, b);
-    figures[`${name}.${key}`] = r.ratio;
+    const v = against(r.ratio, target);
+    const longKey = key === 'firstPage' ? 'long' : 'goToLong';
     console.log(`\n${title}`);
     console.log(`  app ${appWhat}: ${spread(a)}`);
+    console.log(`      ${longTaskText(app.map((x) => x[longKey]))}`);
     console.log(`  bare ${bareWhat}: ${spread(b)}`);
-    console.log(`  ratio ${r.text} (target <= ${target}x)`);
+    console.log(`       ${longTaskText(bare.map((x) => x[longKey]))}`);
+    console.log(`  ratio ${r.text}: ${v.text}`);
     if (key === 'firstPage') {
       const part = (list, f) => ms(median(list.map(f)));
-      const { app, bare } = results[name];
       console.log(
-        `  in parts: app tap → document screen ${part(app, (r) => r.opened)}, → pixels ${part(app, (r) => r.firstPage - r.opened)};` +
-          ` bare tap → open document ${part(bare, (r) => r.opened)}, → pixels ${part(bare, (r) => r.firstPage - r.opened)}`,
+        `  in parts: app tap → document screen ${part(app, (r) => r.opened)}, → page shown ${part(app, (r) => r.firstPage - r.opened)};` +
+          ` bare tap → open document ${part(bare, (r) => r.opened)}, → page shown ${part(bare, (r) => r.firstPage - r.opened)}`,
       );
-    }
+      const sliding = app.filter((r) => r.slide != null);
+      const slide = `the route's slide still running at the frame that shows page 1: ${sliding.length} of ${app.length} runs` +
+        (sliding.length ? ` (median ${ms(median(sliding.map((r) => r.slide)))} of it left)` : '');
+      console.log(`  ${slide}: ${sliding.length === 0 ? 'met' : 'not met'}`);
+      verdicts.push(`${name} ${v.text} (slide running in ${sliding.length}/${app.length})`);
+    } else verdicts.push(`${name} go to page ${v.text}`);
   };
-  pair('warm first page (pdf.js worker, as shipped)', 'firstPage', 'warm', 'tile tap → page 1 pixels', 'tap → open + page 1 + draw', targets.warm);
-  pair('warm first page, worker refused (parsing on the main thread, upper bound)', 'firstPage', 'warmMain', 'tile tap → page 1 pixels', 'tap → open + page 1 + draw', targets.warm);
-  pair('quick first page (tapped as the first screen shows; pdf.js not loaded yet)', 'firstPage', 'quick', 'tile tap → page 1 pixels', 'tap → load pdf.js + worker + open + page 1 + draw', targets.quick);
-  pair(`go to page ${goToPageNumber} (pdf.js worker)`, 'goToPage', 'warm', `"select" ${goToPageNumber} → its pixels`, `tap → page ${goToPageNumber} + draw, sizes read`, targets.goToPage);
-  pair(`go to page ${goToPageNumber}, worker refused`, 'goToPage', 'warmMain', `"select" ${goToPageNumber} → its pixels`, `tap → page ${goToPageNumber} + draw, sizes read`, targets.goToPage);
+  pair('warm first page (pdf.js worker, as shipped), to the frame that shows it', 'firstPage', 'warm', 'tile tap → page 1 shown', 'tap → read + open + page 1 drawn and shown', targets.warm);
+  pair('quick first page (tapped as the first screen shows; pdf.js code loading on both sides)', 'firstPage', 'quick', 'tile tap → page 1 shown', 'tap → read + open + page 1 drawn and shown', targets.quick);
+  pair(`go to page ${goToPages[128]} of 128`, 'goToPage', 'warm', `"select" ${goToPages[128]} → its frame`, `tap → page ${goToPages[128]} drawn and shown, sizes read`, targets.goToPage);
+  pair(`go to page ${goToPages[1000]} of ${longPageCount}`, 'goToPage', 'long', `"select" ${goToPages[1000]} → its frame`, `tap → page ${goToPages[1000]} drawn and shown, sizes read`, targets.goToPage);
+  pair(`first page of the ${longPageCount}-page document (warm)`, 'firstPage', 'long', 'tile tap → page 1 shown', 'tap → read + open + page 1 drawn and shown', targets.warm);
+  if (results.warmMain) {
+    pair('warm first page, worker refused (parsing on the main thread, upper bound)', 'firstPage', 'warmMain', 'tile tap → page 1 shown', 'tap → read + open + page 1 drawn and shown', targets.warm);
+    pair(`go to page ${goToPages[128]}, worker refused`, 'goToPage', 'warmMain', `"select" → its frame`, 'tap → drawn and shown, sizes read', targets.goToPage);
+  }
 
   const decisions = Object.values(results).flatMap((r) => r.app.map((a) => a.decision));
   console.log(
@@ -399,16 +476,14 @@ try {
     nodes: median(paging.app.map((p) => p.last.nodes)) / median(paging.viewer.map((p) => p.last.nodes)),
     pixels: median(paging.app.map((p) => p.last.pixels)) / median(paging.viewer.map((p) => p.last.pixels)),
   };
+  const growth = against(Math.max(appGrowth.nodes, appGrowth.pixels), targets.memory);
+  const below = belowViewer.nodes < 1 && belowViewer.pixels < 1;
   console.log(
-    `  app after paging / its own start: DOM ${x(appGrowth.nodes)}, canvas pixels ${x(appGrowth.pixels)} (target <= ${targets.memory}x);` +
-      ` app / pdf.js's viewer after paging: DOM ${x(belowViewer.nodes)}, canvas pixels ${x(belowViewer.pixels)} (target < 1x)`,
+    `  app after paging / its own start: DOM ${x(appGrowth.nodes)}, canvas pixels ${x(appGrowth.pixels)}: ${growth.text};` +
+      ` app / pdf.js's viewer after paging: DOM ${x(belowViewer.nodes)}, canvas pixels ${x(belowViewer.pixels)} (target < 1x) ${below ? 'met' : 'not met'}`,
   );
   console.log(`\n${machineLoad()}`);
-  console.log(
-    `pdf: warm ${x(figures['warm.firstPage'])} (target <= ${targets.warm}x), quick ${x(figures['quick.firstPage'])} (target <= ${targets.quick}x), ` +
-      `go to page ${goToPageNumber} ${x(figures['warm.goToPage'])} (target <= ${targets.goToPage}x); worker refused: warm ${x(figures['warmMain.firstPage'])}, go to page ${x(figures['warmMain.goToPage'])}; ` +
-      `paging DOM ${x(appGrowth.nodes)} / pixels ${x(appGrowth.pixels)} of its start, ${x(belowViewer.nodes)} / ${x(belowViewer.pixels)} of pdf.js's viewer`,
-  );
+  console.log(`pdf: ${verdicts.join('; ')}; paging ${growth.text} of its start, ${x(belowViewer.nodes)} / ${x(belowViewer.pixels)} of pdf.js's viewer`);
 } finally {
   await browser.close();
   server.close();

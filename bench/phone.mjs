@@ -19,7 +19,11 @@ export function phoneContext(extra = {}) {
   };
 }
 
-/** Slows the page's main thread as a phone's is (workers are not slowed by this). */
+/**
+ * Slows the page's main thread as a phone's is. Workers run at full speed: this Chromium
+ * refuses the slow-down for worker targets ("only supported for pages"), so a bench whose
+ * pages use workers has both sides do the same work in them.
+ */
 export async function slowDown(context, page) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -95,4 +99,107 @@ export async function tap(page, cdp, locator) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
   await page.waitForTimeout(tapHoldMs);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * In the page, from before its own scripts: every long task (over 50 ms on the main thread)
+ * from the start, as [start, duration] in the page's clock.
+ */
+export function watchLongTasks() {
+  const tasks = [];
+  Object.defineProperty(window, '__longTasks', { value: tasks });
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) tasks.push([e.startTime, e.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // No long-task timing here: the figure reads none.
+  }
+}
+
+export const afterEndMs = 2000;
+
+/**
+ * The long tasks of the `afterEndMs` that follow `end` (the page's clock): their total time
+ * within that window and their count, and (`before`) their total time before `end`. Waits until the window has passed in the page.
+ */
+export async function longTasksAfter(page, end, windowMs = afterEndMs) {
+  return page.evaluate(
+    async ({ end, windowMs }) => {
+      const until = end + windowMs;
+      while (performance.now() < until) {
+        await new Promise((r) => setTimeout(r, Math.max(1, until - performance.now())));
+      }
+      // Long tasks are reported a little after they end: one more frame and task.
+      await new Promise((r) => requestAnimationFrame(() => setTimeout(r, 100)));
+      let ms = 0;
+      let count = 0;
+      let before = 0;
+      for (const [start, duration] of window.__longTasks ?? []) {
+        before += Math.max(0, Math.min(start + duration, end) - start);
+        const from = Math.max(start, end);
+        const to = Math.min(start + duration, until);
+        if (to > from) {
+          ms += to - from;
+          count++;
+        }
+      }
+      return { ms, count, before };
+    },
+    { end, windowMs },
+  );
+}
+
+/** "long tasks in the 2 s after: median 12 ms (range 0-80 ms), 1 task (median)" */
+export function longTaskText(list) {
+  const ms = list.map((l) => l.ms);
+  const counts = list.map((l) => l.count);
+  return (
+    `long tasks in the ${afterEndMs / 1000} s after: median ${median(ms).toFixed(0)} ms ` +
+    `(range ${Math.min(...ms).toFixed(0)}-${Math.max(...ms).toFixed(0)} ms), ` +
+    `median ${median(counts)} tasks (range ${Math.min(...counts)}-${Math.max(...counts)})`
+  );
+}
+
+/** "1.31x (target <= 1.2x) not met" and whether it was met. */
+export function against(value, target, unit = 'x', digits = 2) {
+  const met = value <= target;
+  return {
+    met,
+    text: `${value.toFixed(digits)}${unit} (target <= ${target}${unit}) ${met ? 'met' : 'not met'}`,
+  };
+}
+
+/**
+ * In the page: once `ready()` returns the pictures that must show (or null while the content
+ * is not in the DOM yet, checked once a frame), waits for them to be decoded and resolves in
+ * the task after the next animation frame, that is once the frame that shows them is made,
+ * with that time (the page's clock) and how many pictures it waited for.
+ */
+export function whenShown(ready, timeoutMs = 30_000) {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('never shown')), timeoutMs);
+    const check = () => {
+      const pictures = ready();
+      if (!pictures) return requestAnimationFrame(check);
+      Promise.all(pictures.map((p) => p.decode().catch(() => {}))).then(() =>
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            clearTimeout(timer);
+            resolve({ at: performance.now(), pictures: pictures.length });
+          };
+          channel.port2.postMessage(null);
+        }),
+      );
+    };
+    requestAnimationFrame(check);
+  });
+}
+
+/** Installs `watchLongTasks` and `window.__whenShown` (see `whenShown`) in every document of `page`. */
+export async function installPageHelpers(page) {
+  await page.addInitScript({
+    content: `(${watchLongTasks.toString()})(); window.__whenShown = ${whenShown.toString()};`,
+  });
 }

@@ -1,11 +1,14 @@
-// Start-up of the sample app against a plain MUI page with 18 image cards, both served
-// alike, on the phone of every bench (CPU slowed 4x): the time until every card is laid out
-// and the first screen's pictures are painted. Each run is one visitor in a fresh context with
-// service workers allowed: a first visit on empty caches, then a repeat visit in the same
-// context (the app served by its service worker, the baseline by the HTTP cache). Visitors
-// of the two pages take turns. Also the gzip size of the JavaScript the first screen needs.
-// The app shows its ads, answered by the ad server stand-in: the banner and the native-ad
-// cards load after the first paint.
+// Start-up of the sample app against a plain MUI page showing the home dashboard's pictures
+// in its layout, both served alike, on the phone of every bench (CPU slowed 4x): the time to
+// the frame that shows every picture in view loaded and decoded, and the long tasks of the 2 s
+// after that frame; also the frame that shows the three documents' pictures (both load them at
+// once on the baseline; the app's third lies below its view, so the app loads it after its
+// first screen). Each run is one visitor in a fresh context
+// with service workers allowed: a first visit on empty caches, then a repeat and a third visit
+// in the same context (the app served by its service worker, the baseline by the HTTP cache).
+// Visitors of the two pages take turns. The app shows its ads, answered by the ad server
+// stand-in; they load after the first screen and are timed apart (first screen to the frame
+// that shows them). Also the gzip size of the JavaScript the first screen needs.
 // Usage: node bench/startup.mjs [--runs N] [--no-build]
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
@@ -18,11 +21,26 @@ import react from '@vitejs/plugin-react';
 import { findChromium, chromiumArgs } from '../scripts/chromium.mjs';
 import { startStatic } from '../stand-ins/static.mjs';
 import { startAdsStandIn } from '../stand-ins/ads.mjs';
-import { interleave, machineLoad, pairedRatio, phoneContext, slowDown, spread } from './phone.mjs';
+import {
+  afterEndMs,
+  against,
+  installPageHelpers,
+  interleave,
+  longTaskText,
+  longTasksAfter,
+  machineLoad,
+  median,
+  pairedRatio,
+  phoneContext,
+  slowDown,
+  spread,
+} from './phone.mjs';
 
 const targetRatio = 1.2;
 const targetFirstScreenKb = 180;
-const cardCount = 18;
+const targetLongMs = 50;
+/** The first screen's card pictures on both pages: the three documents'. */
+const firstScreenPictures = 3;
 const appDir = 'dist-startup';
 const baselineDir = 'dist-startup-baseline';
 
@@ -94,36 +112,54 @@ function firstScreenJs(dir) {
   return { files, kb: bytes / 1000 };
 }
 
-// In the page, from before its own scripts run: the moment every card is painted. All
-// cards have a laid-out box and every card picture on the first screen has loaded and is
-// decoded; the time is taken in the next animation frame, the one that shows them.
-// Pictures further down load lazily, when scrolled near, in both pages.
-function watchCards(count) {
-  const done = new Promise((resolve) => {
-    const onScreen = (el) => {
-      const r = el.getBoundingClientRect();
-      return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
-    };
-    const check = () => {
-      const cards = [...document.querySelectorAll('[data-testid="dashboard-card"]')];
-      const laidOut =
-        cards.length >= count && cards.every((c) => c.getBoundingClientRect().height > 0);
-      const pictures = cards.flatMap((c) => [...c.querySelectorAll('img')]).filter(onScreen);
-      if (
-        !laidOut ||
-        pictures.length === 0 ||
-        !pictures.every((p) => p.complete && p.naturalWidth > 0)
-      ) {
-        requestAnimationFrame(check);
-        return;
-      }
-      Promise.all(pictures.map((p) => p.decode().catch(() => {}))).then(() =>
-        requestAnimationFrame(() => resolve({ ms: performance.now(), pictures: pictures.length })),
-      );
-    };
-    requestAnimationFrame(check);
-  });
-  Object.defineProperty(window, '__cardsPainted', { value: done });
+// In the page, from before its own scripts run (after the shared helpers): the frame that
+// shows every card picture in view laid out, loaded and decoded; the frame that shows the
+// first three card pictures (the documents'); and on the app's side the frame that shows its
+// ads (the banner's creative and every native-ad card filled).
+function watchFirstScreen(pictureCount) {
+  const firstScreen = () => {
+    const pictures = [...document.querySelectorAll('[data-testid="dashboard-card"]')]
+      .filter((c) => !c.matches('[data-card-kind="native-ad-card"]'))
+      .flatMap((c) => [...c.querySelectorAll('img')])
+      .slice(0, pictureCount);
+    const shown = (p) => p.complete && p.naturalWidth > 0 && p.getBoundingClientRect().height > 0;
+    return pictures.length === pictureCount && pictures.every(shown) ? pictures : null;
+  };
+  const ads = () => {
+    const banner = document.querySelector('[data-testid="banner-ad"] img');
+    if (!banner?.complete || !banner.naturalWidth) return null;
+    const natives = [...document.querySelectorAll('[data-testid="native-ad"]')];
+    if (natives.some((n) => getComputedStyle(n).visibility !== 'visible' || !n.firstChild)) return null;
+    const pictures = natives.flatMap((n) => [...n.querySelectorAll('img')]);
+    if (!pictures.every((p) => p.complete)) return null;
+    return [banner, ...pictures];
+  };
+  // In view: within the window and within every scrolling box around it (the app's dashboard
+  // scrolls between its app bar and its banner, the baseline's alike).
+  const inView = (el) => {
+    const r = el.getBoundingClientRect();
+    let [top, bottom, left, right] = [Math.max(r.top, 0), Math.min(r.bottom, innerHeight), r.left, r.right];
+    for (let p = el.parentElement; p; p = p.parentElement) {
+      const style = getComputedStyle(p);
+      if (style.overflowY === 'visible' && style.overflowX === 'visible') continue;
+      const q = p.getBoundingClientRect();
+      [top, bottom, left, right] = [Math.max(top, q.top), Math.min(bottom, q.bottom), Math.max(left, q.left), Math.min(right, q.right)];
+    }
+    return bottom - top >= 1 && right - left >= 1;
+  };
+  const picturesInView = () => {
+    const cards = [...document.querySelectorAll('[data-testid="dashboard-card"]')];
+    if (cards.length === 0 || !cards.every((c) => c.getBoundingClientRect().height > 0)) return null;
+    const pictures = cards.flatMap((c) => [...c.querySelectorAll('img')]).filter(inView);
+    return pictures.length > 0 && pictures.every((p) => p.complete && p.naturalWidth > 0) ? pictures : null;
+  };
+  Object.defineProperty(window, '__inView', { value: window.__whenShown(picturesInView) });
+  Object.defineProperty(window, '__firstScreen', { value: window.__whenShown(firstScreen) });
+  const adsShown = window.__whenShown(ads, 15_000).then(
+    (r) => ({ ...r, natives: document.querySelectorAll('[data-testid="native-ad"]').length }),
+    () => null,
+  );
+  Object.defineProperty(window, '__adsShown', { value: adsShown });
 }
 
 for (const dir of [appDir, baselineDir]) {
@@ -144,28 +180,42 @@ const browser = await chromium.launch({
   headless: true,
 });
 
-async function cardsPainted(page, url) {
+/** One load of `url`: the first screen's frame, the long tasks after it and (app) its ads. */
+async function load(page, url, name) {
   await page.goto(url, { waitUntil: 'commit' });
-  const result = await page.evaluate(() =>
-    Promise.race([window.__cardsPainted, new Promise((r) => setTimeout(() => r(null), 30_000))]),
-  );
-  if (!result) throw new Error(`${url}: the cards never showed`);
-  return result;
+  const shown = await page.evaluate(() => window.__inView).catch(() => null);
+  if (!shown) throw new Error(`${url}: the pictures in view never showed`);
+  const long = await longTasksAfter(page, shown.at);
+  const three = await page.evaluate(() => window.__firstScreen).catch(() => null);
+  if (!three) throw new Error(`${url}: the first screen's three pictures never showed`);
+  const ads = name === 'app' ? await page.evaluate(() => window.__adsShown) : null;
+  if (name === 'app' && !ads) throw new Error('the ads never showed');
+  const controlled = await page.evaluate(() => navigator.serviceWorker?.controller != null);
+  return {
+    ms: shown.at,
+    pictures: shown.pictures,
+    three: three.at,
+    long,
+    ads: ads && ads.at - shown.at,
+    natives: ads?.natives,
+    controlled,
+  };
 }
 
 /**
- * One visitor: a first visit in a fresh context (empty caches, the service worker allowed,
- * as on a real phone), then, once the page has gone quiet (and the app's worker is active),
- * a second visit in the same context: the app's from its worker, the baseline's from the
- * HTTP cache.
+ * One visitor in a fresh context (empty caches, service workers allowed as on a real phone):
+ * the first visit, then, once the page has gone quiet (and the app's worker is active), a
+ * repeat visit and a third in the same context: the app's from its worker, the baseline's
+ * from the HTTP cache.
  */
 async function visit(name) {
   const context = await browser.newContext(phoneContext({ serviceWorkers: 'allow' }));
   try {
     const page = await context.newPage();
     await slowDown(context, page);
-    await page.addInitScript(watchCards, cardCount);
-    const first = await cardsPainted(page, pages[name]);
+    await installPageHelpers(page);
+    await page.addInitScript(watchFirstScreen, firstScreenPictures);
+    const first = await load(page, pages[name], name);
     // The same wait on both sides: the network quiet, then the app's worker installed.
     await page.waitForLoadState('networkidle');
     if (name === 'app') {
@@ -177,10 +227,14 @@ async function visit(name) {
       );
     }
     await page.waitForTimeout(500);
-    const second = await cardsPainted(page, pages[name]);
-    const controlled = await page.evaluate(() => navigator.serviceWorker?.controller != null);
-    if (name === 'app' && !controlled) throw new Error('the repeat visit was not served by the worker');
-    return { first, second };
+    const second = await load(page, pages[name], name);
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(500);
+    const third = await load(page, pages[name], name);
+    for (const v of [second, third]) {
+      if (name === 'app' && !v.controlled) throw new Error('a later visit was not served by the worker');
+    }
+    return { first, second, third };
   } finally {
     await context.close();
   }
@@ -188,7 +242,6 @@ async function visit(name) {
 
 console.log(machineLoad());
 let results;
-let pictures;
 try {
   // One visitor of each first, not counted: the machine's own caches warm up alike.
   await visit('app');
@@ -197,7 +250,6 @@ try {
     process.stdout.write('.'),
   );
   process.stdout.write('\n');
-  pictures = { app: results.app[0].first.pictures, baseline: results.baseline[0].first.pictures };
 } finally {
   await browser.close();
   appServer.close();
@@ -205,24 +257,43 @@ try {
   adsServer.close();
 }
 
-const figures = {};
+const verdicts = [];
 for (const [visitName, title] of [
   ['first', 'first visit (empty caches)'],
   ['second', 'repeat visit (app: its service worker; baseline: the HTTP cache)'],
+  ['third', 'third visit (app: its service worker; baseline: the HTTP cache)'],
 ]) {
-  const app = results.app.map((r) => r[visitName].ms);
-  const baseline = results.baseline.map((r) => r[visitName].ms);
-  console.log(`${title}:`);
-  console.log(`  app      ${spread(app)}`);
-  console.log(`  baseline ${spread(baseline)}`);
-  figures[visitName] = pairedRatio(app, baseline);
-  console.log(`  ratio ${figures[visitName].text}`);
+  const app = results.app.map((r) => r[visitName]);
+  const baseline = results.baseline.map((r) => r[visitName]);
+  console.log(`${title}, to the frame that shows every picture in view:`);
+  console.log(`  app      ${spread(app.map((v) => v.ms))}`);
+  console.log(`           ${longTaskText(app.map((v) => v.long))}`);
+  console.log(`  baseline ${spread(baseline.map((v) => v.ms))}`);
+  console.log(`           ${longTaskText(baseline.map((v) => v.long))}`);
+  const r = pairedRatio(app.map((v) => v.ms), baseline.map((v) => v.ms));
+  const withLong = pairedRatio(app.map((v) => v.ms + v.long.ms), baseline.map((v) => v.ms + v.long.ms));
+  const ratio = against(r.ratio, targetRatio);
+  const long = against(median(app.map((v) => v.long.ms)), targetLongMs, ' ms', 0);
+  console.log(`  ratio ${r.text}: ${ratio.text}`);
+  console.log(`  app long tasks in the ${afterEndMs / 1000} s after: ${long.text}`);
+  console.log(`  end + the long tasks after it: ratio ${withLong.text}`);
+  console.log(
+    `  long tasks before the end: app median ${median(app.map((v) => v.long.before)).toFixed(0)} ms, ` +
+      `baseline ${median(baseline.map((v) => v.long.before)).toFixed(0)} ms`,
+  );
+  console.log(`  app: first screen → ads painted (negative: before it) (banner and ${app[0].natives} native-ad cards): ${spread(app.map((v) => v.ads))}`);
+  const three = pairedRatio(app.map((v) => v.three), baseline.map((v) => v.three));
+  const threeVerdict = against(three.ratio, targetRatio);
+  console.log(
+    `  to the frame that shows the three documents' pictures (the app's third is below its view): app ${spread(app.map((v) => v.three))}, ` +
+      `baseline ${spread(baseline.map((v) => v.three))}; ratio ${three.text}: ${threeVerdict.text}`,
+  );
+  verdicts.push(`${visitName} ${ratio.text} (three pictures ${threeVerdict.text}), app long tasks ${long.text}`);
 }
-console.log(`pictures on the first screen: app ${pictures.app}, baseline ${pictures.baseline}`);
+const pictures = (side) => [...new Set(results[side].flatMap((r) => [r.first, r.second, r.third].map((v) => v.pictures)))].join('/');
+console.log(`pictures in view waited for: app ${pictures('app')}, baseline ${pictures('baseline')}`);
 const js = firstScreenJs(appDir);
+const jsVerdict = against(js.kb, targetFirstScreenKb, ' kB', 1);
 console.log(`first-screen JS: ${js.files.join(', ')}`);
 console.log(machineLoad());
-console.log(
-  `startup: first visit ${figures.first.ratio.toFixed(2)}x, repeat visit ${figures.second.ratio.toFixed(2)}x (target <= ${targetRatio}x each), ` +
-    `first-screen JS ${js.kb.toFixed(1)} kB gzip (target <= ${targetFirstScreenKb} kB)`,
-);
+console.log(`startup: ${verdicts.join('; ')}; first-screen JS gzip ${jsVerdict.text}`);

@@ -1,7 +1,10 @@
 // The same document drawn by pdfjs-dist alone, as the yardstick of the app's viewer: a page
 // at the width the app gives it (the window less 8 px on each side) at the device's pixel ratio.
-// ?warm: pdf.js loaded, its worker started and a tiny document opened and drawn once the page
-// is idle, as the app does; otherwise nothing of pdf.js loads before the tap.
+// As the app does: pdf.js's code starts loading as soon as the page shows (the app's first
+// screen), the file is read in a worker of its own and handed over as bytes, and once the page
+// is idle pdf.js's worker starts and a tiny document is opened and drawn. ?warm: ready for the
+// tap once that warm-up is done; otherwise at once. The times are those of the frames that show
+// the drawn page (the task after the next animation frame).
 // ?viewer: pdf.js's own viewer components (PDFViewer) instead, for the paging footprint.
 import { warmUpDocument } from '../../src/modules/pdf/warmUpDocument.ts';
 
@@ -20,16 +23,56 @@ const options = {
 };
 
 let loading = null;
-/** pdf.js and a started worker, loaded once. */
-function pdfjs() {
+/** pdf.js's code, loaded once; the file reader starts with it. */
+function pdfjsCode() {
   loading ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(
     ([lib, { default: workerUrl }]) => {
       lib.GlobalWorkerOptions.workerSrc = workerUrl;
-      return { lib, worker: new lib.PDFWorker() };
+      startReader();
+      return lib;
     },
   );
   return loading;
 }
+
+let started = null;
+/** pdf.js and its started worker, once. */
+async function pdfjs() {
+  const lib = await pdfjsCode();
+  started ??= { lib, worker: new lib.PDFWorker() };
+  return started;
+}
+
+let reader = null;
+let reads = 0;
+function startReader() {
+  reader ??= new Worker(new URL('./reader.worker.js', import.meta.url), { type: 'module' });
+}
+/** The file's bytes, read in the reader worker. */
+function read(url) {
+  startReader();
+  const id = ++reads;
+  return new Promise((resolve, reject) => {
+    const onMessage = (event) => {
+      if (event.data.id !== id) return;
+      reader.removeEventListener('message', onMessage);
+      if (event.data.bytes) resolve(new Uint8Array(event.data.bytes));
+      else reject(new Error(event.data.error));
+    };
+    reader.addEventListener('message', onMessage);
+    reader.postMessage({ id, url });
+  });
+}
+
+/** The time of the frame that shows what was just drawn. */
+const shownFrame = () =>
+  new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now());
+      channel.port2.postMessage(null);
+    }),
+  );
 
 const bench = { tap: null, opened: null, pixels: null, goTo: null, goToPixels: null, ready: false };
 window.__bare = bench;
@@ -56,12 +99,16 @@ async function draw(pageNumber) {
 // The tap opens the document and draws its first page.
 document.getElementById('open').addEventListener('pointerdown', async (event) => {
   bench.tap = event.timeStamp;
+  const bytes = read(file);
   const { lib, worker } = await pdfjs();
-  pdf = await lib.getDocument({ url: file, worker, ...options }).promise;
+  pdf = await lib.getDocument({ data: await bytes, worker, ...options }).promise;
   bench.opened = performance.now();
   await draw(1);
-  bench.pixels = performance.now();
+  bench.drawn = performance.now();
+  bench.pixels = await shownFrame();
 });
+
+window.benchPages = () => pdf?.numPages ?? null;
 
 // The sizes of every page, as a viewer reads them to lay out its pages.
 window.benchReadSizes = async () => {
@@ -72,16 +119,17 @@ window.benchReadSizes = async () => {
 document.getElementById('go').addEventListener('pointerdown', async (event) => {
   bench.goTo = event.timeStamp;
   await draw(Number(event.currentTarget.dataset.page));
-  bench.goToPixels = performance.now();
+  bench.goToPixels = await shownFrame();
 });
 
 function whenIdle(run) {
   requestIdleCallback(run, { timeout: 2000 });
 }
 
+let warmed;
+const warmDone = new Promise((resolve) => (warmed = resolve));
 async function warmUp() {
   const { lib, worker } = await pdfjs();
-  await new Promise(whenIdle);
   const doc = await lib.getDocument({ data: warmUpDocument(), worker, ...options }).promise;
   const page = await doc.getPage(1);
   const viewport = page.getViewport({ scale: window.devicePixelRatio || 1 });
@@ -92,6 +140,7 @@ async function warmUp() {
   canvas.width = 0;
   canvas.height = 0;
   await doc.loadingTask.destroy();
+  warmed();
 }
 
 /** pdf.js's own viewer on the document; `benchShow(n)` scrolls to page n and waits for it. */
@@ -126,5 +175,8 @@ async function viewer() {
 }
 
 if (params.has('viewer')) viewer().then(() => (bench.ready = true));
-else if (params.has('warm')) warmUp().then(() => (bench.ready = true));
-else bench.ready = true;
+else {
+  pdfjsCode().then(() => whenIdle(() => void warmUp()));
+  if (params.has('warm')) warmDone.then(() => (bench.ready = true));
+  else bench.ready = true;
+}

@@ -1,5 +1,6 @@
-// The configuration of the search benchmark: 500 searchable PDF modules with varied tags, a
-// home dashboard showing a few of them, and no ad units.
+// The configuration of the search benchmark: 500 searchable PDF modules (VITE_BENCH_MODULES at
+// build time sets another count) with varied tags, a home dashboard showing a few of them, and
+// no ad units.
 import { lazy } from '../../core';
 import { AboutModule } from '../../shell/AboutModule';
 import { DashboardModule } from '../../shell/DashboardModule';
@@ -36,7 +37,8 @@ import {
 
 export { buildAppTheme };
 
-const benchModuleCount = 500;
+// The bench builds it at other sizes too.
+const benchModuleCount = Number(import.meta.env.VITE_BENCH_MODULES) || 500;
 /** How many of the modules have a tile on the home dashboard. */
 const tileCount = 6;
 const homeRoute = '/dashboard_1719900000_0b5e7c1d2a';
