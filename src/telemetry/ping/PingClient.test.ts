@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createHmac } from 'node:crypto';
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -351,7 +352,12 @@ describe('ad events', () => {
     });
     const signature = Object.fromEntries(event.query)._s!;
     expect(signature).toMatch(/^[a-z0-9_-]{27}$/);
-    expect(signature).toBe(await client.signEvent(`${builderServer.builderAppId}:${t}:admob:i`));
+    // Worked out apart from the client: HMAC-SHA1 in URL-safe Base64, "=" dropped, lower-cased.
+    const expected = createHmac('sha1', builderServer.signingKey)
+      .update(`${builderServer.builderAppId}:${t}:admob:i`)
+      .digest('base64url')
+      .toLowerCase();
+    expect(signature).toBe(expected);
     expect(event.verdict).toBe('valid');
     expect(lines()).toEqual([`Report url -> ${origin}/v3/event/?${new URLSearchParams(event.query)}`]);
   });
