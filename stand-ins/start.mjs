@@ -19,7 +19,14 @@ function closeServer(server) {
  * Starts the stand-ins named in `options`, in a fixed order (crash, builder, store, ads), each
  * on its port (0: any free one).
  */
-export async function startStandIns({ crash, builder, store, ads, host = '127.0.0.1', log = () => {} }) {
+export async function startStandIns({
+  crash,
+  builder,
+  store,
+  ads,
+  host = '127.0.0.1',
+  log = () => {},
+}) {
   const servers = {};
   if (crash) servers.crash = await startCrashStandIn({ port: crash.port ?? 0, host, log });
   if (builder) {

@@ -1,6 +1,9 @@
 // The storefront stand-in started in the test process, for tests of the real client over HTTP.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
-import { storefrontStandIn, type StorefrontStandIn } from '../../../../stand-ins/storefront/client.mjs';
+import {
+  storefrontStandIn,
+  type StorefrontStandIn,
+} from '../../../../stand-ins/storefront/client.mjs';
 import { startStandIns, type StartedStandIns } from '../../../../stand-ins/start.mjs';
 import type { AppConfig } from '../../../config/AppConfig';
 import { StoreSettings } from '../../../config/settings';
@@ -39,7 +42,10 @@ export function storeStandInForTests() {
       } as AppConfig;
     },
     client(useCache = true, timeoutMs?: number): StorefrontClient {
-      return createStorefrontClient(this.config(useCache), { hostOverride: this.origin, timeoutMs });
+      return createStorefrontClient(this.config(useCache), {
+        hostOverride: this.origin,
+        timeoutMs,
+      });
     },
   };
 }
