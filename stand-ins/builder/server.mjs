@@ -14,6 +14,7 @@
 import { createHmac } from 'node:crypto';
 import { createServer } from 'node:http';
 import { writePadding } from '../padding.mjs';
+import { readBody } from '../readBody.mjs';
 import { scopeHeader } from '../scope.mjs';
 
 const pingPath = '/v3/ping/';
@@ -49,15 +50,6 @@ export function eventVerdict(key, params) {
   if (!signature) return 'missing';
   const message = ['a', 't', 'n', 'e'].map((k) => params.get(k) ?? '').join(':');
   return builderSignature(key, message) === signature.toLowerCase() ? 'valid' : 'invalid';
-}
-
-function readBody(req) {
-  return new Promise((ok, fail) => {
-    const chunks = [];
-    req.on('data', (c) => chunks.push(c));
-    req.on('end', () => ok(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', fail);
-  });
 }
 
 function sendJson(res, status, value) {

@@ -15,6 +15,7 @@
 import { createServer } from 'node:http';
 import { createYoga } from 'graphql-yoga';
 import { fixtureProducts, recommendationIds } from './fixtures.mjs';
+import { readBody } from '../readBody.mjs';
 import { scopeHeader } from '../scope.mjs';
 import { readPicture } from './pictures.mjs';
 import { storefrontSchema } from './schema.mjs';
@@ -42,15 +43,6 @@ function setPath(target, path, value, remove) {
   const last = keys[keys.length - 1];
   if (remove) delete at[last];
   else at[last] = value;
-}
-
-function readBody(req) {
-  return new Promise((ok, fail) => {
-    const chunks = [];
-    req.on('data', (c) => chunks.push(c));
-    req.on('end', () => ok(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', fail);
-  });
 }
 
 /**
