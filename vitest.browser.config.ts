@@ -75,11 +75,7 @@ export default mergeConfig(
     optimizeDeps: { include: dependencies },
     test: {
       include: ['src/**/*.browser.test.{ts,tsx}'],
-      globalSetup: [
-        './src/test/builderStandInSetup.ts',
-        './src/test/adsStandInSetup.ts',
-        './stand-ins/storefront/vitestSetup.mjs',
-      ],
+      globalSetup: ['./src/test/standInsSetup.ts'],
       browser: {
         enabled: true,
         headless: true,

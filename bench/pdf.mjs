@@ -25,7 +25,8 @@ import { parseArgs } from 'node:util';
 import { chromium } from 'playwright';
 import { findChromium, chromiumArgs } from '../scripts/chromium.mjs';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
-import { startAdsStandIn } from '../stand-ins/ads.mjs';
+import { adsStandIn } from '../stand-ins/ads/client.mjs';
+import { startStandIns } from '../stand-ins/start.mjs';
 import { startStatic } from '../stand-ins/static.mjs';
 import { PDFDocument } from 'pdf-lib';
 import {
@@ -73,11 +74,12 @@ function build(args, env) {
 // interstitial to give, so the pacer lets every tile tap through (its decision is timed apart).
 // The build keeps the stand-in's address; a run without build serves it there again.
 const adServerFile = `${outDir}/.bench-ad-server`;
-const adsServer = await startAdsStandIn({
-  port: values['no-build'] && existsSync(adServerFile) ? Number(readFileSync(adServerFile, 'utf8')) : 0,
+const standIns = await startStandIns({
+  ads: { port: values['no-build'] && existsSync(adServerFile) ? Number(readFileSync(adServerFile, 'utf8')) : 0 },
 });
-const adServer = `http://127.0.0.1:${adsServer.address().port}`;
-await fetch(`${adServer}/__switches`, { method: 'PUT', body: JSON.stringify({ interstitial: { fill: false } }) });
+const adsServer = standIns.servers.ads;
+const adServer = standIns.origins.ads;
+await adsStandIn(adServer).setSwitches({ interstitial: { fill: false } });
 
 if (!values['no-build']) {
   // Crash reports of the bench build go to a closed local port.

@@ -17,7 +17,8 @@ import { chromium } from 'playwright';
 import { build } from 'vite';
 import { findChromium, chromiumArgs } from '../scripts/chromium.mjs';
 import { startStatic } from '../stand-ins/static.mjs';
-import { startStorefrontStandIn } from '../stand-ins/storefront/server.mjs';
+import { storefrontStandIn } from '../stand-ins/storefront/client.mjs';
+import { startStandIns } from '../stand-ins/start.mjs';
 import { image, productIds } from '../stand-ins/storefront/fixtures.mjs';
 import {
   against,
@@ -49,8 +50,9 @@ const { values } = parseArgs({
 const runs = Math.max(1, Number(values.runs) || 8);
 
 // The stand-in's port is fixed before the builds, which carry its address.
-const store = await startStorefrontStandIn({ port: 0 });
-const storeOrigin = `http://127.0.0.1:${store.address().port}`;
+const standIns = await startStandIns({ store: {} });
+const store = standIns.servers.store;
+const storeOrigin = standIns.origins.store;
 
 // Both pages are built for this run: they carry the stand-in's address. The app is served
 // under /app/.
@@ -270,7 +272,8 @@ async function bareRun() {
 
 /** Gives the shirt `count` pictures, in its pictures and in its media. */
 async function setPictureCount(count) {
-  await fetch(`${storeOrigin}/__switches`, { method: 'DELETE' });
+  const standIn = storefrontStandIn(storeOrigin);
+  await standIn.mend();
   const pictures = Array.from({ length: count }, (_, i) => image(101 + i));
   const edges = (nodes) => ({
     edges: nodes.map((node, i) => ({
@@ -278,26 +281,22 @@ async function setPictureCount(count) {
       node,
     })),
   });
-  const response = await fetch(`${storeOrigin}/__switches`, {
-    method: 'POST',
-    body: JSON.stringify({
-      productId: productIds.shirt,
-      patch: [
-        { path: 'images', value: edges(pictures) },
-        {
-          path: 'media',
-          value: edges(
-            pictures.map((i) => ({
-              alt: i.altText,
-              mediaContentType: 'IMAGE',
-              previewImage: { ...i },
-            })),
-          ),
-        },
-      ],
-    }),
+  await standIn.rule({
+    productId: productIds.shirt,
+    patch: [
+      { path: 'images', value: edges(pictures) },
+      {
+        path: 'media',
+        value: edges(
+          pictures.map((i) => ({
+            alt: i.altText,
+            mediaContentType: 'IMAGE',
+            previewImage: { ...i },
+          })),
+        ),
+      },
+    ],
   });
-  if (!response.ok) throw new Error(`the store stand-in refused the pictures: ${response.status}`);
 }
 
 const ms = (x) => `${x.toFixed(0)} ms`;

@@ -10,7 +10,7 @@ import { parseArgs } from 'node:util';
 import { chromium } from 'playwright';
 import { findChromium, chromiumArgs } from '../scripts/chromium.mjs';
 import { startStatic } from '../stand-ins/static.mjs';
-import { startAdsStandIn } from '../stand-ins/ads.mjs';
+import { startStandIns } from '../stand-ins/start.mjs';
 import { installPageHelpers, machineLoad, median, phoneContext, slowDown } from './phone.mjs';
 
 const { values } = parseArgs({
@@ -27,8 +27,9 @@ const outDir = values.dir ?? 'dist-profile-startup';
 const minScriptMs = 2;
 const runs = Math.max(1, Number(values.runs) || 3);
 
-const adsServer = await startAdsStandIn({ port: 0 });
-const adServer = `http://127.0.0.1:${adsServer.address().port}`;
+const standIns = await startStandIns({ ads: {} });
+const adsServer = standIns.servers.ads;
+const adServer = standIns.origins.ads;
 if (!values.dir && (!values['no-build'] || !existsSync(`${outDir}/index.html`))) {
   const app = spawnSync(
     'npx',

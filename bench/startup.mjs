@@ -20,7 +20,7 @@ import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { findChromium, chromiumArgs } from '../scripts/chromium.mjs';
 import { startStatic } from '../stand-ins/static.mjs';
-import { startAdsStandIn } from '../stand-ins/ads.mjs';
+import { startStandIns } from '../stand-ins/start.mjs';
 import {
   afterEndMs,
   against,
@@ -54,11 +54,14 @@ const runs = Math.max(2, Number(values.runs) || 24);
 
 // The build keeps the ad server's address; a run without build serves it there again.
 const adServerFile = `${appDir}/.bench-ad-server`;
-const adsServer = await startAdsStandIn({
-  port:
-    values['no-build'] && existsSync(adServerFile) ? Number(readFileSync(adServerFile, 'utf8')) : 0,
+const standIns = await startStandIns({
+  ads: {
+    port:
+      values['no-build'] && existsSync(adServerFile) ? Number(readFileSync(adServerFile, 'utf8')) : 0,
+  },
 });
-const adServer = `http://127.0.0.1:${adsServer.address().port}`;
+const adsServer = standIns.servers.ads;
+const adServer = standIns.origins.ads;
 
 if (!values['no-build']) {
   // Crash reports of the bench build go to a closed local port.

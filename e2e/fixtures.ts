@@ -1,5 +1,16 @@
 import { test as base, expect } from '@playwright/test';
+import { adsStandIn, type AdSwitches } from '../stand-ins/ads/client.mjs';
+import { builderStandIn, type BuilderStandIn } from '../stand-ins/builder/client.mjs';
+import { crashStandIn, type Envelope } from '../stand-ins/crash/client.mjs';
+import { scopeHeader } from '../stand-ins/scope.mjs';
+import {
+  storefrontStandIn,
+  type StoreRequest,
+  type StoreRule,
+} from '../stand-ins/storefront/client.mjs';
 import { e2ePorts } from './ports.mjs';
+
+export type { BuilderStandIn, Envelope, StoreRule };
 
 /** Base addresses of the two built apps and the stand-ins. */
 export const sampleUrl = `http://localhost:${e2ePorts.sample}/`;
@@ -12,53 +23,15 @@ export const storeUrl = `http://127.0.0.1:${e2ePorts.store}`;
 /** The ad server stand-in the built apps ask for their test ads. */
 export const adsUrl = `http://127.0.0.1:${e2ePorts.ads}`;
 
-type AdKindSwitches = Partial<{
-  fill: boolean;
-  delayMs: number;
-  status: number;
-  garbage: boolean;
-  hang: boolean;
-  creativeStatus: number;
-  /** The creative's address the reply names (default: the stand-in's own image). */
-  imageUrl: string;
-  /** Interstitials only: the ad comes already expired, so its show fails. */
-  failShow: boolean;
-  /** The creative is labelled a PNG but is none. */
-  brokenCreative: boolean;
-  /** That many spaces after the reply, or after the creative. */
-  replyPadBytes: number;
-  creativePadBytes: number;
-}>;
-export type AdSwitches = Partial<Record<'banner' | 'interstitial' | 'native', AdKindSwitches>>;
-
 /** Sets the ad stand-in's switches of a test's scope. */
-export async function setAdSwitches(scope: string, switches: AdSwitches): Promise<void> {
-  const r = await fetch(`${adsUrl}/__switches`, {
-    method: 'PUT',
-    headers: { [scopeHeader]: scope, 'content-type': 'application/json' },
-    body: JSON.stringify(switches),
-  });
-  if (!r.ok) throw new Error(`Ad switches refused: ${r.status}`);
-}
+export const setAdSwitches = (scope: string, switches: AdSwitches): Promise<void> =>
+  adsStandIn(adsUrl, scope).setSwitches(switches);
 
 /** The ad requests the stand-in received in a test's scope. */
-export async function adRequests(scope: string): Promise<{ kind: string; unit: string }[]> {
-  const r = await fetch(`${adsUrl}/__requests`, { headers: { [scopeHeader]: scope } });
-  return (await r.json()) as { kind: string; unit: string }[];
-}
-
-export interface Envelope {
-  projectId: string;
-  key: string | null;
-  header: Record<string, unknown>;
-  items: { header: { type: string }; payload: Record<string, unknown> }[];
-}
+export const adRequests = (scope: string) => adsStandIn(adsUrl, scope).requests();
 
 /** Envelopes the crash stand-in has received so far. */
-export async function crashEnvelopes(): Promise<Envelope[]> {
-  const r = await fetch(`${crashUrl}/__envelopes`);
-  return (await r.json()) as Envelope[];
-}
+export const crashEnvelopes = (): Promise<Envelope[]> => crashStandIn(crashUrl).envelopes();
 
 /**
  * Outside services the built apps address by their real https origins, answered by the local
@@ -72,63 +45,6 @@ export const standInRoutes: { from: string; to: string }[] = [
   // The store's pictures, which the storefront stand-in serves.
   { from: 'https://cdn.shopify.com', to: storeUrl },
 ];
-
-/** Names the test in every request it routes, so a stand-in keeps each test's traffic apart. */
-export const scopeHeader = 'x-stand-in-scope';
-
-export interface BuilderRequest {
-  path: string;
-  /** The query keys and values in the order they were sent. */
-  query: [string, string][];
-  /** For ad events: the stand-in's check of the signature. */
-  verdict?: 'valid' | 'invalid' | 'missing';
-  at: number;
-}
-
-export interface BuilderReply {
-  status?: number;
-  headers?: Record<string, string>;
-  body?: string;
-  delayMs?: number;
-  answer?: 'normal' | 'never' | 'reset';
-}
-
-/** The builder-server stand-in as one test sees it. */
-export interface BuilderStandIn {
-  /** What the app of this test sent, oldest first. */
-  requests(path?: '/v3/ping/' | '/v3/event/'): Promise<BuilderRequest[]>;
-  /** How the stand-in answers this test's requests to `path` from now on. */
-  setReply(reply: BuilderReply, path?: '/v3/ping/' | '/v3/event/'): Promise<void>;
-  /** The scope to name in requests the test sends to the stand-in itself. */
-  scope: string;
-}
-
-/**
- * A rule of the storefront stand-in (see stand-ins/storefront/server.mjs): what it does to the
- * matching requests of the test that set it.
- */
-export interface StoreRule {
-  productId?: string;
-  operation?: 'ReadProductById' | 'ReadProductRecommendations';
-  times?: number;
-  latencyMs?: number;
-  hang?: boolean;
-  status?: number;
-  body?: string;
-  contentType?: string;
-  graphqlErrors?: string[];
-  keepData?: boolean;
-  recommendations?: 'null' | 'empty' | 'missing';
-  patch?: { path: string; value?: unknown; remove?: boolean }[];
-  quantities?: Record<string, number | null>;
-}
-
-export interface StoreRequest {
-  operationName: string | null;
-  productId: string | null;
-  method: string;
-  accessToken: string | null;
-}
 
 export const test = base.extend<{
   standInScope: string;
@@ -173,43 +89,20 @@ export const test = base.extend<{
         });
       }
       await use();
-      await fetch(`${storeUrl}/__switches?scope=${encodeURIComponent(standInScope)}`, {
-        method: 'DELETE',
-      }).catch(() => {});
+      await storefrontStandIn(storeUrl, standInScope)
+        .mend()
+        .catch(() => {});
     },
     { auto: true },
   ],
   builder: async ({ standInScope }, provide) => {
-    const scope = encodeURIComponent(standInScope);
-    await provide({
-      scope: standInScope,
-      async requests(path) {
-        const r = await fetch(`${builderUrl}/__builder/requests?scope=${scope}`);
-        const all = (await r.json()) as BuilderRequest[];
-        return path ? all.filter((q) => q.path === path) : all;
-      },
-      async setReply(reply, path = '/v3/ping/') {
-        await fetch(`${builderUrl}/__builder/reply?scope=${scope}&path=${path}`, {
-          method: 'PUT',
-          body: JSON.stringify(reply),
-        });
-      },
-    });
+    await provide(builderStandIn(builderUrl, standInScope));
   },
   storeRule: async ({ standInScope }, provide) => {
-    await provide(async (rule) => {
-      const r = await fetch(`${storeUrl}/__switches`, {
-        method: 'POST',
-        body: JSON.stringify({ ...rule, scope: standInScope }),
-      });
-      if (!r.ok) throw new Error(`The storefront stand-in refused the rule: ${r.status}`);
-    });
+    await provide(storefrontStandIn(storeUrl, standInScope).rule);
   },
   storeRequests: async ({ standInScope }, provide) => {
-    await provide(async () => {
-      const r = await fetch(`${storeUrl}/__requests?scope=${encodeURIComponent(standInScope)}`);
-      return (await r.json()) as StoreRequest[];
-    });
+    await provide(storefrontStandIn(storeUrl, standInScope).requests);
   },
   // Each test has its own scope of the ad stand-in, which the test's pages send with every
   // request to it. A scope starts without interstitials (a test that wants one turns them
@@ -221,7 +114,7 @@ export const test = base.extend<{
         route.continue({ headers: { ...route.request().headers(), [scopeHeader]: scope } }),
       );
       await use(scope);
-      await fetch(`${adsUrl}/__switches`, { method: 'DELETE', headers: { [scopeHeader]: scope } });
+      await adsStandIn(adsUrl, scope).reset();
     },
     { auto: true },
   ],

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { test, expect } from './fixtures';
+import { pushedRoutes, watchPushedRoutes } from './pushedRoutes';
 
 const routes = JSON.parse(
   readFileSync(new URL('../scripts/asset-names.json', import.meta.url), 'utf8'),
@@ -19,24 +20,6 @@ function dashboardScroll(page: Page): Promise<number> {
     return scrolled?.scrollTop ?? 0;
   });
 }
-
-/** Records the name of every route layer that appears from now on (a PDF list may replace itself at once). */
-async function watchPushedRoutes(page: Page) {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { pushedRoutes: string[] }).pushedRoutes = seen;
-    new MutationObserver((records) => {
-      for (const r of records) {
-        for (const node of r.addedNodes) {
-          if (node instanceof HTMLElement && node.dataset.route) seen.push(node.dataset.route);
-        }
-      }
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-}
-
-const pushedRoutes = (page: Page) =>
-  page.evaluate(() => (window as unknown as { pushedRoutes: string[] }).pushedRoutes);
 
 async function scrollDashboardTo(page: Page, title: string) {
   const tile = dashboard(page).getByRole('button', { name: title });

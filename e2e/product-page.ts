@@ -3,13 +3,8 @@
 import type { Page } from '@playwright/test';
 import { expect, testConfigUrl } from './fixtures';
 
-export const products = {
-  mug: 'gid://shopify/Product/7480237326580',
-  shirt: 'gid://shopify/Product/7480237326581',
-  backpack: 'gid://shopify/Product/7480237326582',
-  giftCard: 'gid://shopify/Product/7480237326583',
-  lantern: 'gid://shopify/Product/7480237326584',
-} as const;
+/** The store's fixture products, by name. */
+export { productIds as products } from '../stand-ins/storefront/fixtures.mjs';
 
 export const current = '[data-route][data-current]';
 

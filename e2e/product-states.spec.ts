@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { storefrontStandIn } from '../stand-ins/storefront/client.mjs';
 import { expect, storeUrl, test, type StoreRule } from './fixtures';
 import {
   availability,
@@ -90,9 +91,7 @@ test.describe('product page loading', () => {
       await expect.poll(asked).toBe(before + 1);
       await expect(errorPanel(page).getByRole('heading')).toHaveText(title);
 
-      await fetch(`${storeUrl}/__switches?scope=${encodeURIComponent(standInScope)}`, {
-        method: 'DELETE',
-      });
+      await storefrontStandIn(storeUrl, standInScope).mend();
       await errorPanel(page).getByRole('button', { name: 'Try again' }).click();
       await expect(availability(page)).toHaveText('In Stock');
       expect(await asked()).toBe(before + 2);

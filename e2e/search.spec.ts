@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import assets from '../scripts/asset-names.json' with { type: 'json' };
 import { expect, test } from './fixtures';
+import { pushedRoutes, watchPushedRoutes } from './pushedRoutes';
 
 const current = '[data-route][data-current]';
 const cards = `${current} [data-testid="dashboard-card"]`;
@@ -45,23 +46,6 @@ async function openSearch(page: Page) {
   await searchButton(page).click();
   await expect(field(page)).toBeFocused();
 }
-
-/** Records the name of every route layer that appears from now on (a PDF list may replace itself at once). */
-async function watchPushedRoutes(page: Page) {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { pushedRoutes: string[] }).pushedRoutes = seen;
-    new MutationObserver((records) => {
-      for (const r of records) {
-        for (const node of r.addedNodes) {
-          if (node instanceof HTMLElement && node.dataset.route) seen.push(node.dataset.route);
-        }
-      }
-    }).observe(document.body, { childList: true, subtree: true });
-  });
-}
-const pushedRoutes = (page: Page) =>
-  page.evaluate(() => (window as unknown as { pushedRoutes: string[] }).pushedRoutes);
 
 test.describe('search on the home dashboard', () => {
   test('Search slides the bar in from the right over the toolbar and focuses the field', async ({

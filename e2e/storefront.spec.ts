@@ -1,7 +1,7 @@
 import { expect, test } from './fixtures';
-import { openProduct, screen, storeSettled } from './product-page';
+import { openProduct, products, screen, storeSettled } from './product-page';
 
-const mug = 'gid://shopify/Product/7480237326580';
+const { mug } = products;
 
 test.afterEach(async ({ page }) => storeSettled(page));
 

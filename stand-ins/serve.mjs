@@ -8,11 +8,8 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
+import { startStandIns } from './start.mjs';
 import { startStatic } from './static.mjs';
-import { startCrashStandIn } from './crash.mjs';
-import { startBuilderStandIn } from './builder.mjs';
-import { startStorefrontStandIn } from './storefront/server.mjs';
-import { startAdsStandIn } from './ads.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -32,14 +29,16 @@ const { values } = parseArgs({
 });
 
 const log = values.quiet ? () => {} : (m) => console.log(m);
-await startCrashStandIn({ port: Number(values['crash-port']), log });
 const { signingKey } = JSON.parse(readFileSync(values['ping-settings'], 'utf8'));
-await startBuilderStandIn({ port: Number(values['builder-port']), signingKey, log });
-if (values['store-port']) {
-  const port = Number(values['store-port']);
-  await startStorefrontStandIn({ port, ownPictures: values['store-pictures-here'], log });
-}
-if (values['ads-port']) await startAdsStandIn({ port: Number(values['ads-port']), log });
+await startStandIns({
+  crash: { port: Number(values['crash-port']) },
+  builder: { port: Number(values['builder-port']), signingKey },
+  store: values['store-port']
+    ? { port: Number(values['store-port']), ownPictures: values['store-pictures-here'] }
+    : undefined,
+  ads: values['ads-port'] ? { port: Number(values['ads-port']) } : undefined,
+  log,
+});
 for (let i = 0; i < values.app.length; i++) {
   const port = Number(values.port[i] ?? Number(values.port[0]) + i);
   await startStatic({ dir: values.app[i], port });

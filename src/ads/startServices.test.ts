@@ -1,7 +1,6 @@
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startBuilderStandIn } from '../../stand-ins/builder.mjs';
+import { builderStandIn, type BuilderStandIn } from '../../stand-ins/builder/client.mjs';
+import { startStandIns, type StartedStandIns } from '../../stand-ins/start.mjs';
 import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from '../config/adUnits';
 import type { AppConfig } from '../config/AppConfig';
 import { PingSettings } from '../config/settings';
@@ -188,16 +187,15 @@ describe('startServices', () => {
 
 describe('the ping reply and the pacer', () => {
   // The real ping client against the builder-server stand-in; only its clock is faked.
-  let server: Server;
+  let standIns: StartedStandIns<'builder'>;
+  let builder: BuilderStandIn;
   let origin = '';
   beforeAll(async () => {
-    server = await startBuilderStandIn({ port: 0, signingKey: '00000000' });
-    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    standIns = await startStandIns({ builder: { signingKey: '00000000' } });
+    origin = standIns.origins.builder;
+    builder = builderStandIn(origin);
   });
-  afterAll(() => {
-    server.closeAllConnections();
-    server.close();
-  });
+  afterAll(() => standIns.close());
 
   const resumes = new Set<() => void>();
   const lifecycle: AppLifecyclePort = {
@@ -209,22 +207,17 @@ describe('the ping reply and the pacer', () => {
       return () => resumes.delete(resume);
     },
   };
-  const setReply = (body: string) =>
-    fetch(`${origin}/__builder/reply?path=/v3/ping/`, {
-      method: 'PUT',
-      body: JSON.stringify({ body }),
-    });
+  const setReply = (body: string) => builder.setReply({ body });
   const pingsHandled = async (count: number) => {
     await vi.waitFor(async () => {
-      const all = (await (await fetch(`${origin}/__builder/requests`)).json()) as unknown[];
-      expect(all).toHaveLength(count);
+      expect(await builder.requests()).toHaveLength(count);
     });
     // The reply is applied in the turns after the stand-in recorded the request.
     await new Promise((r) => setTimeout(r, 50));
   };
 
   beforeEach(async () => {
-    await fetch(`${origin}/__builder/requests`, { method: 'DELETE' });
+    await builder.forget();
   });
 
   function runWithPing(config: AppConfig, os: OperatingSystem = 'other') {

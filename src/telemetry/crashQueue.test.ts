@@ -1,25 +1,22 @@
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import type { AppConfig } from '../config/AppConfig';
 import { CrashReportSettings } from '../config/settings';
-import { startCrashStandIn } from '../../stand-ins/crash.mjs';
+import { crashStandIn } from '../../stand-ins/crash/client.mjs';
+import { startStandIns, type StartedStandIns } from '../../stand-ins/start.mjs';
 
 // The real SDK against the real crash stand-in: what is reported before the SDK has loaded.
-let server: Server;
+let standIns: StartedStandIns<'crash'>;
 let base: string;
 
 beforeEach(async () => {
-  server = (await startCrashStandIn({ port: 0 })) as Server;
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  standIns = await startStandIns({ crash: {} });
+  base = standIns.origins.crash;
   vi.resetModules();
   vi.spyOn(Math, 'random').mockReturnValue(0);
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 
-afterEach(() => {
-  server.close();
-});
+afterEach(() => standIns.close());
 
 function appConfig(): AppConfig {
   const dsn = `${base.replace('//', '//5e2b9c7d41f84a06b3d1e8f7a9c2d054@')}/42`;
@@ -33,9 +30,9 @@ function appConfig(): AppConfig {
 }
 
 async function sentMessages(): Promise<string[]> {
-  const envelopes = (await (await fetch(`${base}/__envelopes`)).json()) as {
-    items: { payload: { exception?: { values?: { value?: string }[] } } }[];
-  }[];
+  const envelopes = await crashStandIn(base).envelopes<{
+    exception?: { values?: { value?: string }[] };
+  }>();
   return envelopes.flatMap((e) =>
     e.items.map((i) => i.payload.exception?.values?.[0]?.value ?? ''),
   );

@@ -4,42 +4,23 @@
 //   POST   /api/2022-01/graphql.json   the GraphQL endpoint
 //   GET    /s/files/…/picture_N.jpg    the fixture products' pictures, at their picture host's
 //                                      paths (see `ownPictures`)
-//   POST   /__switches                 add a rule (JSON, see `Rule` below)
+//   POST   /__switches                 add a rule (JSON, see `StoreRule` in client.d.mts)
 //   DELETE /__switches[?scope=s]       drop the rules of a scope (all without one)
 //   GET    /__requests[?scope=s]       the GraphQL requests received, oldest first
 //   DELETE /__requests[?scope=s]       forget them
 //
-// Requests belong to the scope named by their "x-stand-in-scope" header ("" without one), so
-// tests running side by side each see only their own rules and requests.
+// Requests belong to the scope named by their scope header (see ../scope.mjs; "" without
+// one), so tests running side by side each see only their own rules and requests. The typed
+// way to these controls is ./client.mjs.
 import { createServer } from 'node:http';
 import { createYoga } from 'graphql-yoga';
 import { fixtureProducts, recommendationIds } from './fixtures.mjs';
+import { readBody } from '../readBody.mjs';
+import { scopeHeader } from '../scope.mjs';
 import { readPicture } from './pictures.mjs';
 import { storefrontSchema } from './schema.mjs';
 
 export const graphqlPath = '/api/2022-01/graphql.json';
-export const scopeHeader = 'x-stand-in-scope';
-
-/**
- * A rule: what the stand-in does to the matching requests of its scope.
- * @typedef {object} Rule
- * @property {string} [scope]        the scope it applies to ("" by default)
- * @property {string} [productId]    only requests for this product id; patches and quantities:
- *                                   only this product, wherever it is answered
- * @property {'ReadProductById' | 'ReadProductRecommendations'} [operation]  only this operation
- * @property {number} [times]        only the next n matching requests
- * @property {number} [latencyMs]    answer this much later
- * @property {boolean} [hang]        never answer
- * @property {number} [status]       answer this HTTP error status with an HTML page
- * @property {string} [body]         answer this text instead (with `contentType`)
- * @property {string} [contentType]
- * @property {string[]} [graphqlErrors]  answer these GraphQL errors, data null
- * @property {boolean} [keepData]    with graphqlErrors: keep the data as well
- * @property {'null' | 'empty' | 'missing'} [recommendations]  recommendations null, [] or no data
- * @property {{ path: string, value?: unknown, remove?: boolean }[]} [patch]  change products
- *                                   in the answer (dotted paths from the product)
- * @property {Record<string, number | null>} [quantities]  available quantities by variant id
- */
 
 const cors = {
   'access-control-allow-origin': '*',
@@ -62,15 +43,6 @@ function setPath(target, path, value, remove) {
   const last = keys[keys.length - 1];
   if (remove) delete at[last];
   else at[last] = value;
-}
-
-function readBody(req) {
-  return new Promise((ok, fail) => {
-    const chunks = [];
-    req.on('data', (c) => chunks.push(c));
-    req.on('end', () => ok(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', fail);
-  });
 }
 
 /**
@@ -96,7 +68,7 @@ export function startStorefrontStandIn({
     maskedErrors: false,
     logging: false,
   });
-  /** @type {Rule[]} */
+  /** @type {import('./client.mjs').StoreRule[]} */
   let rules = [];
   let requests = [];
   const hanging = new Set();

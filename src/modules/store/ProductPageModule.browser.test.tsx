@@ -1,5 +1,6 @@
 import { act, cleanup, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, inject, it } from 'vitest';
+import { storefrontStandIn } from '../../../stand-ins/storefront/client.mjs';
 import { productIds } from '../../../stand-ins/storefront/fixtures.mjs';
 import { resetBackHandlersForTests } from '../../shell/backButton';
 import { renderApp, testAppConfig } from '../../shell/frame/frameTestFixture';
@@ -16,11 +17,7 @@ import { resetStoreStateForTests } from './state/storeState';
 
 // The storefront stand-in that the browser tests' set-up started.
 const storeOrigin = inject('storeOrigin');
-const storeRequests = async () =>
-  (await (await fetch(`${storeOrigin}/__requests`)).json()) as {
-    operationName: string;
-    productId: string;
-  }[];
+const storeRequests = () => storefrontStandIn(storeOrigin).requests();
 
 afterEach(() => {
   cleanup();

@@ -1,25 +1,20 @@
 import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { adsStandIn } from '../../../stand-ins/ads/client.mjs';
 import type { AdError, AdsPort } from './AdsPort';
 import { adReplyLimit, createWebAdsPort, creativeLimit, webAdErrors } from './webAds';
 
 // The web adapter in Chromium (its fetch, its image decoder) against the ad-server stand-in.
 
 const origin = inject('adsOrigin');
-
-type Switches = Record<string, unknown>;
-async function setSwitches(
-  switches: Partial<Record<'banner' | 'interstitial' | 'native', Switches>>,
-) {
-  await fetch(`${origin}/__switches`, { method: 'PUT', body: JSON.stringify(switches) });
-}
-const adRequests = async () =>
-  ((await (await fetch(`${origin}/__requests`)).json()) as { kind: string }[]).map((r) => r.kind);
+const ads = adsStandIn(origin);
+const setSwitches = ads.setSwitches;
+const adRequests = async () => (await ads.requests()).map((r) => r.kind);
 
 let port: AdsPort;
 let asked: string[];
 
 beforeEach(async () => {
-  await fetch(`${origin}/__switches`, { method: 'DELETE' });
+  await ads.reset();
   asked = [];
   port = createWebAdsPort({
     origin,

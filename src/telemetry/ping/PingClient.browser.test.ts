@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, expect, inject, it, vi } from 'vitest';
+import { builderStandIn } from '../../../stand-ins/builder/client.mjs';
 import builderServer from '../../apps/generated/builderServer.json';
 import { PingSettings } from '../../config/settings';
 import { createPingClient, resetPingClientForTests } from './PingClient';
@@ -6,26 +7,18 @@ import { createPingClient, resetPingClientForTests } from './PingClient';
 // The app's client in Chromium (its Web Crypto, its fetch) against the builder-server
 // stand-in, which checks signatures with the app's signing key.
 
-interface Received {
-  path: string;
-  query: [string, string][];
-  verdict?: string;
-}
-
 const origin = inject('builderOrigin');
+const builder = builderStandIn(origin);
 const settings = new PingSettings(
   builderServer.baseUrl,
   builderServer.builderAppId,
   builderServer.signingKey,
 );
 
-const events = async () =>
-  ((await (await fetch(`${origin}/__builder/requests`)).json()) as Received[]).filter(
-    (r) => r.path === '/v3/event/',
-  );
+const events = () => builder.requests('/v3/event/');
 
 beforeEach(async () => {
-  await fetch(`${origin}/__builder/requests`, { method: 'DELETE' });
+  await builder.forget();
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => resetPingClientForTests());

@@ -1,8 +1,13 @@
 // @vitest-environment node
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createHmac } from 'node:crypto';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startBuilderStandIn } from '../../../stand-ins/builder.mjs';
+import {
+  builderStandIn,
+  type BuilderPath,
+  type BuilderReply,
+  type BuilderStandIn,
+} from '../../../stand-ins/builder/client.mjs';
+import { startStandIns, type StartedStandIns } from '../../../stand-ins/start.mjs';
 import builderServer from '../../apps/generated/builderServer.json';
 import { PingSettings } from '../../config/settings';
 import { FakeClock } from '../../core/fakeClock';
@@ -19,35 +24,20 @@ import {
 
 // The client talks real HTTP to the builder-server stand-in; only time is faked.
 
-interface Received {
-  path: string;
-  query: [string, string][];
-  verdict?: string;
-}
-
-let server: Server;
+let standIns: StartedStandIns<'builder'>;
+let builder: BuilderStandIn;
 let origin = '';
 
 beforeAll(async () => {
-  server = await startBuilderStandIn({ port: 0, signingKey: builderServer.signingKey });
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  standIns = await startStandIns({ builder: { signingKey: builderServer.signingKey } });
+  origin = standIns.origins.builder;
+  builder = builderStandIn(origin);
 });
 
-afterAll(() => {
-  server.closeAllConnections();
-  server.close();
-});
+afterAll(() => standIns.close());
 
-async function received(): Promise<Received[]> {
-  return (await fetch(`${origin}/__builder/requests`)).json() as Promise<Received[]>;
-}
-
-async function setReply(reply: Record<string, unknown>, path = '/v3/ping/') {
-  await fetch(`${origin}/__builder/reply?path=${path}`, {
-    method: 'PUT',
-    body: JSON.stringify(reply),
-  });
-}
+const received = () => builder.requests();
+const setReply = (reply: BuilderReply, path?: BuilderPath) => builder.setReply(reply, path);
 
 const settings = new PingSettings(
   builderServer.baseUrl,
@@ -75,9 +65,9 @@ let intervals: number[];
 let printed: unknown[][];
 
 beforeEach(async () => {
-  await fetch(`${origin}/__builder/requests`, { method: 'DELETE' });
-  await fetch(`${origin}/__builder/reply?path=/v3/ping/`, { method: 'DELETE' });
-  await fetch(`${origin}/__builder/reply?path=/v3/event/`, { method: 'DELETE' });
+  await builder.forget();
+  await builder.resetReply('/v3/ping/');
+  await builder.resetReply('/v3/event/');
   clock = new FakeClock();
   lifecycle = fakeLifecycle();
   intervals = [];
@@ -351,7 +341,12 @@ describe('ad events', () => {
     });
     const signature = Object.fromEntries(event.query)._s!;
     expect(signature).toMatch(/^[a-z0-9_-]{27}$/);
-    expect(signature).toBe(await client.signEvent(`${builderServer.builderAppId}:${t}:admob:i`));
+    // Worked out apart from the client: HMAC-SHA1 in URL-safe Base64, "=" dropped, lower-cased.
+    const expected = createHmac('sha1', builderServer.signingKey)
+      .update(`${builderServer.builderAppId}:${t}:admob:i`)
+      .digest('base64url')
+      .toLowerCase();
+    expect(signature).toBe(expected);
     expect(event.verdict).toBe('valid');
     expect(lines()).toEqual([`Report url -> ${origin}/v3/event/?${new URLSearchParams(event.query)}`]);
   });

@@ -9,7 +9,8 @@ import {
   resetStorefrontClientHolderForTests,
 } from '../state/storefrontClientHolder';
 import { cartHolder, resetStoreStateForTests } from '../state/storeState';
-import { type StandInRule, storeStandInForTests } from '../testing/storeStandIn';
+import type { StoreRule } from '../../../../stand-ins/storefront/client.mjs';
+import { storeStandInForTests } from '../testing/storeStandIn';
 import { CartController, CartLine, quantityMessage, StateButtonCheckout } from './CartController';
 
 const standIn = storeStandInForTests();
@@ -35,7 +36,7 @@ afterEach(() => {
   resetStoreStateForTests();
 });
 
-const stock = (quantity: number | null): StandInRule => ({ quantities: { [redS]: quantity } });
+const stock = (quantity: number | null): StoreRule => ({ quantities: { [redS]: quantity } });
 
 async function failureOf(add: Promise<void>): Promise<GeneralException> {
   const error = await add.then(

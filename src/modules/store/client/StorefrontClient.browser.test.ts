@@ -1,22 +1,17 @@
 import { describe, expect, inject, it } from 'vitest';
+import { storefrontStandIn } from '../../../../stand-ins/storefront/client.mjs';
+import { productIds } from '../../../../stand-ins/storefront/fixtures.mjs';
 import { StoreSettings } from '../../../config/settings';
 import type { AppConfig } from '../../../config/AppConfig';
 import { loadErrorTitles } from './storeErrors';
 import { createStorefrontClient } from './StorefrontClient';
 
-declare module 'vitest' {
-  export interface ProvidedContext {
-    storeOrigin: string;
-  }
-}
-
 const origin = inject('storeOrigin');
 const config = {
   storeSettings: new StoreSettings('tolvera-test.myshopify.com/', 'test-token', false),
 } as AppConfig;
-const mug = 'gid://shopify/Product/7480237326580';
-const rule = (r: object) =>
-  fetch(`${origin}/__switches`, { method: 'POST', body: JSON.stringify(r) });
+const { mug } = productIds;
+const { rule } = storefrontStandIn(origin);
 const failure = (p: Promise<unknown>) =>
   p.then(
     () => 'loaded',

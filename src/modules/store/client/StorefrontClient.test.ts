@@ -2,7 +2,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fixtureProducts, productIds } from '../../../../stand-ins/storefront/fixtures.mjs';
 import { InvalidDoubleError, Product, ProductReadError } from '../records';
-import { type StandInRule, testToken, storeStandInForTests } from '../testing/storeStandIn';
+import type { StoreRule } from '../../../../stand-ins/storefront/client.mjs';
+import { testToken, storeStandInForTests } from '../testing/storeStandIn';
 import {
   exampleProductId,
   GeneralException,
@@ -65,7 +66,7 @@ describe('loadProductsById', () => {
     expect(await store.requests()).toEqual([]);
   });
 
-  it.each<[string, StandInRule | null, string, string, string | null]>([
+  it.each<[string, StoreRule | null, string, string, string | null]>([
     ['an HTTP error status', { status: 502 }, productIds.mug, loadErrorTitles.generic, null],
     [
       'an HTML page',
@@ -128,7 +129,7 @@ describe('loadProductsById', () => {
     });
   });
 
-  it.each<[string, StandInRule]>([
+  it.each<[string, StoreRule]>([
     ['a slow answer', { latencyMs: 3000 }],
     ['no answer at all', { hang: true }],
   ])('ends %s at the time limit with the generic title', async (_, rule) => {
@@ -232,7 +233,7 @@ describe('loadProductRecommendations', () => {
     expect(String(missing)).toBe('Error: recommended products not received');
   });
 
-  it.each<[string, StandInRule, RegExp]>([
+  it.each<[string, StoreRule, RegExp]>([
     ['data with errors', { graphqlErrors: ['Throttled'], keepData: true }, /Throttled/],
     ['an HTTP error status', { status: 500 }, /500/],
   ])('fails on %s with a general exception', async (_, rule, text) => {
@@ -259,7 +260,7 @@ describe('fetch policy', () => {
 describe('a load after a failed one', () => {
   const notFound = { body: '{"data":{"product":null}}', contentType: 'application/json' };
   const unreadable = { patch: [{ path: 'variants.edges.0.node.priceV2.amount', value: '12,50' }] };
-  it.each<[string, StandInRule]>([
+  it.each<[string, StoreRule]>([
     ['no such product', notFound],
     ['an unreadable product', unreadable],
     ['an error status', { status: 500 }],

@@ -1,7 +1,8 @@
 // Stand-in of the ad server the web ads adapter talks to. It serves clearly marked test
 // creatives: a 320x50 banner image, a full-screen interstitial image and the text fields of
-// a native ad. Behaviour is switched per scope (the "x-stand-in-scope" request header; no header
-// is the default scope), so tests running side by side do not disturb each other:
+// a native ad. Behaviour is switched per scope (the scope request header, see ../scope.mjs; no
+// header is the default scope), so tests running side by side do not disturb each other. The
+// typed way to these controls is ./client.mjs:
 //   PUT    /__switches   JSON {banner?, interstitial?, native?}: each {fill, delayMs, status,
 //                        garbage, hang, creativeStatus, imageUrl (the creative's address in
 //                        the reply), failShow (interstitial: the ad comes already expired),
@@ -11,7 +12,8 @@
 //   DELETE /__switches   back to the defaults (everything fills at once)
 //   GET    /__requests   the ad requests the scope received: [{kind, unit, at}]
 import { createServer } from 'node:http';
-import { writePadding } from './padding.mjs';
+import { writePadding } from '../padding.mjs';
+import { scopeHeader } from '../scope.mjs';
 
 const kinds = ['banner', 'interstitial', 'native'];
 const kindDefaults = {
@@ -66,7 +68,7 @@ export function startAdsStandIn({ port, host = '127.0.0.1', log = () => {} }) {
   let adCount = 0;
 
   const scopeOf = (req) => {
-    const name = String(req.headers['x-stand-in-scope'] ?? '');
+    const name = String(req.headers[scopeHeader] ?? '');
     let scope = scopes.get(name);
     if (!scope) {
       scope = { switches: freshSwitches(), requests: [] };

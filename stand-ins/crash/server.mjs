@@ -1,5 +1,5 @@
 // Stand-in of the crash-report service: accepts the SDK's envelopes on loopback and
-// lets tests read them back (GET /__envelopes, DELETE /__envelopes).
+// lets tests read them back (GET /__envelopes, DELETE /__envelopes; typed in ./client.mjs).
 import { createServer } from 'node:http';
 import { gunzipSync } from 'node:zlib';
 

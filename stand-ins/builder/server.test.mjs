@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { builderSignature, eventVerdict, scopeHeader, startBuilderStandIn } from './builder.mjs';
+import { scopeHeader } from '../scope.mjs';
+import { builderSignature, eventVerdict, startBuilderStandIn } from './server.mjs';
 
 const key = 'a7c3e91f';
 const appId = '3f6c2a9e-8b41-4d7e-9c15-2e7a0b6d4f81';

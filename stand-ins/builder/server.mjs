@@ -2,9 +2,9 @@
 // the signature of every ad event with the app's signing key as the real server does, and
 // records every request with its query keys in order.
 //
-// Tests running in parallel each work in their own scope: app requests name it in the
-// "x-stand-in-scope" header (the browser tests' request routing adds it), control requests
-// in the "scope" query parameter. Requests without one share the empty scope.
+// Tests running in parallel each work in their own scope: app requests name it in the scope
+// header (see ../scope.mjs), control requests in the "scope" query parameter. Requests
+// without one share the empty scope. The typed way to these controls is ./client.mjs.
 //   GET    /__builder/requests?scope=S   what the scope received
 //   DELETE /__builder/requests?scope=S   forget it
 //   PUT    /__builder/reply?scope=S&path=/v3/ping/   how to answer, as JSON:
@@ -13,9 +13,10 @@
 //   DELETE /__builder/reply?scope=S&path=/v3/ping/   back to the default answer
 import { createHmac } from 'node:crypto';
 import { createServer } from 'node:http';
-import { writePadding } from './padding.mjs';
+import { writePadding } from '../padding.mjs';
+import { readBody } from '../readBody.mjs';
+import { scopeHeader } from '../scope.mjs';
 
-export const scopeHeader = 'x-stand-in-scope';
 const pingPath = '/v3/ping/';
 const eventPath = '/v3/event/';
 const recordLimit = 1000;
@@ -49,15 +50,6 @@ export function eventVerdict(key, params) {
   if (!signature) return 'missing';
   const message = ['a', 't', 'n', 'e'].map((k) => params.get(k) ?? '').join(':');
   return builderSignature(key, message) === signature.toLowerCase() ? 'valid' : 'invalid';
-}
-
-function readBody(req) {
-  return new Promise((ok, fail) => {
-    const chunks = [];
-    req.on('data', (c) => chunks.push(c));
-    req.on('end', () => ok(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', fail);
-  });
 }
 
 function sendJson(res, status, value) {
