@@ -79,7 +79,8 @@ afterEach(() => resetBackHandlersForTests());
 describe('InterstitialPacer', () => {
   it('shows a loaded ad first; the module opens only when it is closed, once', async () => {
     setUp(['A'], 120_000);
-    expect(slot(0).hasPacer).toBe(true);
+    // The pacer drives its slot: attaching started the slot's one load.
+    expect(port.loads.map((l) => l.unitId)).toEqual(['A']);
     expect(slot(0).isLoading).toBe(true);
     const ad = port.completeLoad('A');
 

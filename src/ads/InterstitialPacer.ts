@@ -100,13 +100,9 @@ export class InterstitialPacer implements NavigationObserver, PingPacer {
     this.minimumInterval = value;
   }
 
+  /** Starts a load for each of the pacer's slots. */
   attachAndLoadSlots(): void {
-    for (const slot of this.slots) this.attachToPacer(slot);
-  }
-
-  attachToPacer(unit: InterstitialAdUnit): void {
-    unit.pacer = this;
-    this.loadInterstitial(unit);
+    for (const slot of this.slots) this.loadInterstitial(slot);
   }
 
   loadInterstitial(unit: InterstitialAdUnit): void {
@@ -191,7 +187,7 @@ export class InterstitialPacer implements NavigationObserver, PingPacer {
     this.backHandlers.get(ad)?.();
     this.backHandlers.delete(ad);
     if (this.adUp === ad) this.adUp = null;
-    (unit.pacer as InterstitialPacer).runPendingProceed();
+    this.runPendingProceed();
     ad.dispose();
     if (unit.loadedAd === ad) unit.loadedAd = undefined;
     this.loadInterstitial(unit);

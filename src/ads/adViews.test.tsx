@@ -188,7 +188,6 @@ describe('banner slot', () => {
   function register(id: string) {
     const unit = new BannerAdUnit(id);
     bannerRegistryInstance().units.push(unit);
-    unit.bannerRegistry = bannerRegistryInstance();
     return unit;
   }
 

@@ -129,12 +129,12 @@ describe('startServices', () => {
     const pacer = await run(config);
     expect(nativeAdRegistryInstance().units).toEqual(config.nativeUnits);
     expect(bannerRegistryInstance().units).toEqual(config.bannerUnits);
-    expect(config.bannerUnits.every((u) => u.bannerRegistry === bannerRegistryInstance())).toBe(
-      true,
-    );
+    // The registry holding the banner units is the one that observes navigations.
+    expect(navigation.observers).toContain(bannerRegistryInstance());
     expect(pacer.slots).toEqual(config.interstitialUnits);
     expect(pacer.minimumInterval).toBe(120000);
-    expect(config.interstitialUnits.every((u) => u.pacer === pacer && u.isLoading)).toBe(true);
+    expect(navigation.observers).toContain(pacer);
+    expect(config.interstitialUnits.every((u) => u.isLoading)).toBe(true);
   });
 
   it('on a device without ads registers nothing', async () => {

@@ -63,7 +63,6 @@ export async function startServices(
     const registry = bannerRegistryInstance();
     registry.units.push(...config.bannerUnits);
     navigation.addObserver(registry);
-    for (const unit of registry.units) unit.bannerRegistry = registry;
   }
   return pacer;
 }

@@ -63,7 +63,6 @@ describe('banners in the app shells, under the app navigator', () => {
     resetAdRegistriesForTests();
     const unit = new BannerAdUnit('banner-1');
     bannerRegistryInstance().units.push(unit);
-    unit.bannerRegistry = bannerRegistryInstance();
     lines = [];
     vi.spyOn(console, 'log').mockImplementation((l: unknown) => void lines.push(String(l)));
     render(
