@@ -139,7 +139,8 @@ describe('module navigations with the analytics observer', () => {
     const pacer = createPacer({
       ads: () => port,
       clock: () => 1_700_000_000_000_000,
-      pingClient: () => ({ adSwitch: true, networkSwitches: new Map(), sendAdEvent: async () => {} }),
+      adSwitches: () => ({ adSwitch: true, networkSwitches: new Map() }),
+      reportImpression: async () => {},
       print: () => {},
     });
     pacer.slots.push(new InterstitialAdUnit('A'));
