@@ -24,11 +24,6 @@ export interface StartServicesDeps {
   consent?: Pick<ConsentService, 'requestConsent'>;
 }
 
-/** Every unit kind starts the same SDK: the first unit that answers true has started it. */
-export function initializeUnit(_unit: AdUnit, ads: AdsPort): Promise<boolean> {
-  return AdNetwork.initialize(ads);
-}
-
 /**
  * The start-up services the first frame waits for: the pacer and the ping client, the
  * device gate, the tracking request on iOS, the ads SDK (at most 3 s) and the units handed
@@ -60,9 +55,8 @@ export async function startServices(
   if (os === 'ios' && units.length > 0) await ads.requestTrackingAuthorization();
 
   if (units.length > 0) void (deps.consent ?? consentServiceInstance()).requestConsent();
-  for (const unit of units) {
-    if (await initializeUnit(unit, ads)) break;
-  }
+  // Every unit kind starts the same SDK, once.
+  if (units.length > 0) await AdNetwork.initialize(ads);
 
   // From here on without a pause: no navigation meets a half-registered pacer.
   if (config.nativeUnits.length > 0) nativeAdRegistryInstance().units.push(...config.nativeUnits);
