@@ -12,7 +12,7 @@ import { buildAppTheme } from '../apps/generated/theme';
 import { handleBackPress, resetBackHandlersForTests } from '../shell/backButton';
 import { NavigationService } from '../shell/navigationService';
 import { createPacer, type InterstitialPacer } from './InterstitialPacer';
-import { FakeAdsPort } from './testing/FakeAdsPort';
+import { FakeAdsPort } from '../platform/ads/testing/FakeAdsPort';
 
 const withAds = initPdfReaderConfig({
   route: '/pdfreader_1_0000000001',

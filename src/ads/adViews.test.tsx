@@ -25,7 +25,7 @@ import {
   nativeAdRegistryInstance,
   resetAdRegistriesForTests,
 } from './registries';
-import { FakeAdsPort } from './testing/FakeAdsPort';
+import { FakeAdsPort } from '../platform/ads/testing/FakeAdsPort';
 
 let port: FakeAdsPort;
 beforeEach(() => {

@@ -18,7 +18,7 @@ import {
   resetAdRegistriesForTests,
 } from './registries';
 import { startServices, type ServicesPingClient } from './startServices';
-import { FakeAdsPort } from './testing/FakeAdsPort';
+import { FakeAdsPort } from '../platform/ads/testing/FakeAdsPort';
 
 const pingSettings = new PingSettings('https://ping.invalid', 'app', '00000000', true);
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPacer } from '../../ads/InterstitialPacer';
 import { BannerAdRegistry } from '../../ads/registries';
-import { FakeAdsPort } from '../../ads/testing/FakeAdsPort';
+import { FakeAdsPort } from '../../platform/ads/testing/FakeAdsPort';
 import { InterstitialAdUnit } from '../../config/adUnits';
 import { initAboutConfig, initPdfReaderConfig, makePdfFileEntry } from '../../config';
 import { buildAppTheme } from '../../apps/generated/theme';
