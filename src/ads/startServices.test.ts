@@ -146,21 +146,31 @@ const startCases: StartCase[] = [
     events: ['ping client', 'tracking', 'consent', 'initialize', 'load inter-0'],
     observers: ['pacer', 'banners'],
   },
-  { name: 'iOS without units', units: {}, os: 'ios', sdkLevel: 20, events: ['ping client'], observers: [] },
+  {
+    name: 'iOS without units',
+    units: {},
+    os: 'ios',
+    sdkLevel: 20,
+    events: ['ping client'],
+    observers: [],
+  },
 ];
 
 describe('startServices', () => {
-  it.each(startCases)('$name: $events', async ({ units, os, sdkLevel, events: want, observers }) => {
-    port.sdkLevel = sdkLevel;
-    port.tracking = 'denied';
-    const pacer = await run(configWith(units), os);
-    expect(events).toEqual(want);
-    expect(observerKinds()).toEqual(observers);
-    // The intervals the ping client publishes reach the pacer it returns.
-    ping.interstitialDelays.add(7000);
-    expect(pacer).toBeInstanceOf(InterstitialPacer);
-    expect(pacer.minimumInterval).toBe(7000);
-  });
+  it.each(startCases)(
+    '$name: $events',
+    async ({ units, os, sdkLevel, events: want, observers }) => {
+      port.sdkLevel = sdkLevel;
+      port.tracking = 'denied';
+      const pacer = await run(configWith(units), os);
+      expect(events).toEqual(want);
+      expect(observerKinds()).toEqual(observers);
+      // The intervals the ping client publishes reach the pacer it returns.
+      ping.interstitialDelays.add(7000);
+      expect(pacer).toBeInstanceOf(InterstitialPacer);
+      expect(pacer.minimumInterval).toBe(7000);
+    },
+  );
 
   it('hands the units to the registries and the pacer, in order, before it completes', async () => {
     const config = configWith(allKinds);

@@ -13,7 +13,8 @@ import { bannerRegistryInstance, nativeAdRegistryInstance } from './registries';
 const minimumAndroidSdkLevel = 20;
 
 /** What start-up uses of the ping client: the pacer's switches and ad events, the intervals. */
-export type ServicesPingClient = AdSwitches & Pick<PingClient, 'sendAdEvent' | 'interstitialDelays'>;
+export type ServicesPingClient = AdSwitches &
+  Pick<PingClient, 'sendAdEvent' | 'interstitialDelays'>;
 
 export interface StartServicesDeps {
   ads?: AdsPort;

@@ -70,8 +70,8 @@ export function createAdServerClient(options: AdServerClientOptions): AdServerCl
         adError(
           webAdErrors.network,
           timer.signal.aborted
-              ? `The ad server did not answer within ${timeoutMs} ms`
-              : `The ad server cannot be reached: ${String(e)}`,
+            ? `The ad server did not answer within ${timeoutMs} ms`
+            : `The ad server cannot be reached: ${String(e)}`,
         ),
       );
     } finally {
@@ -95,9 +95,7 @@ export function createAdServerClient(options: AdServerClientOptions): AdServerCl
           adError(webAdErrors.network, `The ad server answered ${response.status}`),
         );
       }
-      return new TextDecoder().decode(
-        await readBoundedBody(response, adReplyLimit, 'the reply'),
-      );
+      return new TextDecoder().decode(await readBoundedBody(response, adReplyLimit, 'the reply'));
     });
     let body: unknown;
     try {
