@@ -91,9 +91,7 @@ function useWidthChanges(target: HTMLElement | null): number {
   return changes;
 }
 
-function onBannerLoaded(unit: BannerAdUnit, ad: BannerAd): void {
-  // Only units start-up registered load banners; reading the link checks it.
-  void unit.bannerRegistry;
+function onBannerLoaded(ad: BannerAd): void {
   print(`Admob banner imp ${ad.toString()} loaded: ${ad.responseInfo?.adapterName ?? 'null'}`);
 }
 
@@ -115,7 +113,7 @@ function BannerBox({ unit, sized }: { unit: BannerAdUnit; sized: number }) {
       unitId: unit.unitId,
       width: bannerWidth,
       height: bannerHeight,
-      onLoaded: (loaded) => onBannerLoaded(unit, loaded),
+      onLoaded: onBannerLoaded,
     });
     banner.current = ad;
     ad.setOnTop?.(onTop.current);

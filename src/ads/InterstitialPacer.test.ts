@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { InterstitialAdUnit } from '../config/adUnits';
 import {
   IconGlyph,
@@ -11,8 +11,8 @@ import {
 import { buildAppTheme } from '../apps/generated/theme';
 import { handleBackPress, resetBackHandlersForTests } from '../shell/backButton';
 import { NavigationService } from '../shell/navigationService';
-import { createPacer, type InterstitialPacer, type PacerPingClient } from './InterstitialPacer';
-import { FakeAdsPort } from './testing/FakeAdsPort';
+import { createPacer, type InterstitialPacer } from './InterstitialPacer';
+import { FakeAdsPort } from '../platform/ads/testing/FakeAdsPort';
 
 const withAds = initPdfReaderConfig({
   route: '/pdfreader_1_0000000001',
@@ -38,7 +38,12 @@ const placements = (interstitialPlacements: string[]): ModuleConfig =>
 
 let port: FakeAdsPort;
 let nowMs: number;
-let ping: PacerPingClient & { sendAdEvent: ReturnType<typeof vi.fn> };
+// The builder server's switches and its ad events, as the ping client keeps them.
+let ping: {
+  adSwitch: boolean;
+  networkSwitches: Map<string, boolean>;
+  sendAdEvent: Mock<() => Promise<void>>;
+};
 let printed: string[];
 let pacer: InterstitialPacer;
 let service: NavigationService;
@@ -48,7 +53,8 @@ function setUp(unitIds: string[], interval: number) {
   pacer = createPacer({
     ads: () => port,
     clock: () => nowMs * 1000 + 999,
-    pingClient: () => ping,
+    adSwitches: () => ping,
+    reportImpression: () => ping.sendAdEvent(),
     print: (line) => printed.push(line),
   });
   pacer.slots.push(...unitIds.map((id) => new InterstitialAdUnit(id)));
@@ -79,7 +85,8 @@ afterEach(() => resetBackHandlersForTests());
 describe('InterstitialPacer', () => {
   it('shows a loaded ad first; the module opens only when it is closed, once', async () => {
     setUp(['A'], 120_000);
-    expect(slot(0).hasPacer).toBe(true);
+    // The pacer drives its slot: attaching started the slot's one load.
+    expect(port.loads.map((l) => l.unitId)).toEqual(['A']);
     expect(slot(0).isLoading).toBe(true);
     const ad = port.completeLoad('A');
 

@@ -5,18 +5,24 @@ import { print as consolePrint } from '../core';
 import { adsPort, type AdError, type AdsPort, type InterstitialAd } from '../platform/ads';
 import { backPriority, registerBackHandler } from '../shell/backButton';
 import type { NavigationObserver, ProceedStep } from '../shell/navigationService';
-import { pingClientInstance, type PingClient, type PingPacer } from '../telemetry/ping/PingClient';
 
-/** What the pacer reads of the ping client: the server's switches, and where impressions go. */
-export type PacerPingClient = Pick<PingClient, 'adSwitch' | 'networkSwitches' | 'sendAdEvent'>;
+/** The builder server's word on ads, as its latest ping reply left it. */
+export interface AdSwitches {
+  /** The server's ad switch for interstitials. */
+  readonly adSwitch: boolean;
+  /** Per-network switches; the pacer reads "admob". */
+  readonly networkSwitches: ReadonlyMap<string, boolean>;
+}
 
 export interface PacerDeps {
   /** The ads SDK; read at each use. */
   ads?: () => AdsPort;
   /** Microseconds since the epoch. */
   clock?: () => number;
-  /** The process-wide ping client, read at each interception. */
-  pingClient?: () => PacerPingClient;
+  /** The server's switches, read at each interception. */
+  adSwitches: () => AdSwitches;
+  /** Reports one interstitial impression to the builder server. */
+  reportImpression: () => Promise<void>;
   print?: (line: string) => void;
 }
 
@@ -27,7 +33,7 @@ export interface PacerDeps {
  * is closed or fails to show; one that arrives while an ad is up waits for it too, and goes
  * on after it, in order.
  */
-export class InterstitialPacer implements NavigationObserver, PingPacer {
+export class InterstitialPacer implements NavigationObserver {
   readonly slots: InterstitialAdUnit[] = [];
   /** Milliseconds. */
   minimumInterval = 0;
@@ -38,7 +44,8 @@ export class InterstitialPacer implements NavigationObserver, PingPacer {
 
   private readonly ads: () => AdsPort;
   private readonly clock: () => number;
-  private readonly pingClient: () => PacerPingClient;
+  private readonly adSwitches: () => AdSwitches;
+  private readonly reportImpression: () => Promise<void>;
   private readonly print: (line: string) => void;
   private readonly backHandlers = new Map<InterstitialAd, () => void>();
   private readonly closed = new WeakSet<InterstitialAd>();
@@ -47,10 +54,11 @@ export class InterstitialPacer implements NavigationObserver, PingPacer {
   /** Navigations that arrived while the ad was up. */
   private readonly waiting: ProceedStep[] = [];
 
-  constructor(deps: PacerDeps = {}) {
+  constructor(deps: PacerDeps) {
     this.ads = deps.ads ?? adsPort;
     this.clock = deps.clock ?? (() => Date.now() * 1000);
-    this.pingClient = deps.pingClient ?? pingClientInstance;
+    this.adSwitches = deps.adSwitches;
+    this.reportImpression = deps.reportImpression;
     this.print = deps.print ?? consolePrint;
   }
 
@@ -100,13 +108,9 @@ export class InterstitialPacer implements NavigationObserver, PingPacer {
     this.minimumInterval = value;
   }
 
+  /** Starts a load for each of the pacer's slots. */
   attachAndLoadSlots(): void {
-    for (const slot of this.slots) this.attachToPacer(slot);
-  }
-
-  attachToPacer(unit: InterstitialAdUnit): void {
-    unit.pacer = this;
-    this.loadInterstitial(unit);
+    for (const slot of this.slots) this.loadInterstitial(slot);
   }
 
   loadInterstitial(unit: InterstitialAdUnit): void {
@@ -150,10 +154,10 @@ export class InterstitialPacer implements NavigationObserver, PingPacer {
 
   /** The server's ad switch, then its "admob" network switch when it has one. */
   private adsAllowed(): boolean {
-    const client = this.pingClient();
-    if (!client.adSwitch) return false;
-    if (!client.networkSwitches.has('admob')) return true;
-    const value = client.networkSwitches.get('admob');
+    const switches = this.adSwitches();
+    if (!switches.adSwitch) return false;
+    if (!switches.networkSwitches.has('admob')) return true;
+    const value = switches.networkSwitches.get('admob');
     if (typeof value !== 'boolean') throw new Error('The "admob" network switch holds no value');
     return value;
   }
@@ -175,9 +179,7 @@ export class InterstitialPacer implements NavigationObserver, PingPacer {
   }
 
   private onInterstitialImpression(ad: InterstitialAd): void {
-    this.pingClient()
-      .sendAdEvent()
-      .catch(() => {});
+    this.reportImpression().catch(() => {});
     this.print(
       `Admob interstitial imp ${ad.toString()} loaded: ${ad.responseInfo?.adapterName ?? 'null'}`,
     );
@@ -191,13 +193,13 @@ export class InterstitialPacer implements NavigationObserver, PingPacer {
     this.backHandlers.get(ad)?.();
     this.backHandlers.delete(ad);
     if (this.adUp === ad) this.adUp = null;
-    (unit.pacer as InterstitialPacer).runPendingProceed();
+    this.runPendingProceed();
     ad.dispose();
     if (unit.loadedAd === ad) unit.loadedAd = undefined;
     this.loadInterstitial(unit);
   }
 }
 
-export function createPacer(deps?: PacerDeps): InterstitialPacer {
+export function createPacer(deps: PacerDeps): InterstitialPacer {
   return new InterstitialPacer(deps);
 }

@@ -25,7 +25,7 @@ import {
   nativeAdRegistryInstance,
   resetAdRegistriesForTests,
 } from './registries';
-import { FakeAdsPort } from './testing/FakeAdsPort';
+import { FakeAdsPort } from '../platform/ads/testing/FakeAdsPort';
 
 let port: FakeAdsPort;
 beforeEach(() => {
@@ -188,7 +188,6 @@ describe('banner slot', () => {
   function register(id: string) {
     const unit = new BannerAdUnit(id);
     bannerRegistryInstance().units.push(unit);
-    unit.bannerRegistry = bannerRegistryInstance();
     return unit;
   }
 

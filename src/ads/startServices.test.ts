@@ -8,25 +8,27 @@ import type { InitializationStatus, OperatingSystem } from '../platform/ads';
 import { NavigationService } from '../shell/navigationService';
 import { FakeClock } from '../core/fakeClock';
 import type { AppLifecyclePort } from '../platform/appLifecycle';
-import {
-  createPingClient,
-  resetPingClientForTests,
-  type PingPacer,
-} from '../telemetry/ping/PingClient';
-import { ConsentService } from './ConsentService';
-import { InterstitialPacer } from './InterstitialPacer';
+import { createPingClient, resetPingClientForTests } from '../telemetry/ping/PingClient';
+import { ReplyValueStream } from '../telemetry/ping/ReplyValueStream';
+import { createPacer, InterstitialPacer } from './InterstitialPacer';
 import {
   bannerRegistryInstance,
   nativeAdRegistryInstance,
   resetAdRegistriesForTests,
 } from './registries';
-import { startServices } from './startServices';
-import { FakeAdsPort } from './testing/FakeAdsPort';
+import { startServices, type ServicesPingClient } from './startServices';
+import { FakeAdsPort } from '../platform/ads/testing/FakeAdsPort';
 
 const pingSettings = new PingSettings('https://ping.invalid', 'app', '00000000', true);
 
+interface UnitCounts {
+  native?: number;
+  banner?: number;
+  interstitial?: number;
+}
+
 // startServices reads the unit lists, the interval and the ping settings of the configuration.
-function configWith(units: { native?: number; banner?: number; interstitial?: number }) {
+function configWith(units: UnitCounts) {
   const make = <T>(n: number | undefined, f: (i: number) => T) =>
     Array.from({ length: n ?? 0 }, (_, i) => f(i));
   return {
@@ -43,16 +45,20 @@ let port: FakeAdsPort;
 let navigation: NavigationService;
 let events: string[];
 let lines: string[];
+/** A ping client that sends nothing; the test publishes its intervals. */
+let ping: ServicesPingClient & { interstitialDelays: ReplyValueStream<number> };
+/** The consent step, on the same timeline. */
+const consent = { requestConsent: async () => void events.push('consent') };
 
 function run(config: AppConfig, os: OperatingSystem = 'other') {
   port.os = os;
   return startServices(config, {
     ads: port,
     navigation,
-    createPingClient: (pacer: PingPacer) => {
+    consent,
+    createPingClient: () => {
       events.push('ping client');
-      expect(pacer).toBeInstanceOf(InterstitialPacer);
-      return undefined as never;
+      return ping;
     },
   });
 }
@@ -62,11 +68,14 @@ beforeEach(() => {
   navigation = new NavigationService();
   events = [];
   lines = [];
+  ping = {
+    adSwitch: true,
+    networkSwitches: new Map(),
+    sendAdEvent: async () => {},
+    interstitialDelays: new ReplyValueStream<number>('interstitial delays'),
+  };
   resetAdRegistriesForTests();
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
-  vi.spyOn(ConsentService.prototype, 'requestConsent').mockImplementation(async () => {
-    events.push('consent');
-  });
   // The port's own record joins the same timeline.
   const push = port.events.push.bind(port.events);
   port.events.push = (...items: string[]) => {
@@ -82,58 +91,97 @@ afterEach(() => {
 const observerKinds = () =>
   navigation.observers.map((o) => (o instanceof InterstitialPacer ? 'pacer' : 'banners'));
 
+interface StartCase {
+  name: string;
+  units: UnitCounts;
+  os: OperatingSystem;
+  /** The device's Android SDK level. */
+  sdkLevel: number;
+  /** What happens, in order. */
+  events: string[];
+  /** The navigation observers start-up adds, in order. */
+  observers: ('pacer' | 'banners')[];
+}
+
+const startCases: StartCase[] = [
+  { name: 'no unit', units: {}, os: 'other', sdkLevel: 20, events: ['ping client'], observers: [] },
+  {
+    name: 'banner units only',
+    units: { banner: 2 },
+    os: 'other',
+    sdkLevel: 20,
+    events: ['ping client', 'consent', 'initialize'],
+    observers: ['banners'],
+  },
+  {
+    name: 'every kind',
+    units: allKinds,
+    os: 'other',
+    sdkLevel: 20,
+    events: ['ping client', 'consent', 'initialize', 'load inter-0'],
+    observers: ['pacer', 'banners'],
+  },
+  {
+    name: 'Android at SDK level 19',
+    units: allKinds,
+    os: 'android',
+    sdkLevel: 19,
+    events: ['ping client', 'sdkLevel'],
+    observers: [],
+  },
+  {
+    name: 'Android at SDK level 20',
+    units: allKinds,
+    os: 'android',
+    sdkLevel: 20,
+    events: ['ping client', 'sdkLevel', 'consent', 'initialize', 'load inter-0'],
+    observers: ['pacer', 'banners'],
+  },
+  {
+    name: 'iOS with units',
+    units: allKinds,
+    os: 'ios',
+    sdkLevel: 20,
+    events: ['ping client', 'tracking', 'consent', 'initialize', 'load inter-0'],
+    observers: ['pacer', 'banners'],
+  },
+  {
+    name: 'iOS without units',
+    units: {},
+    os: 'ios',
+    sdkLevel: 20,
+    events: ['ping client'],
+    observers: [],
+  },
+];
+
 describe('startServices', () => {
-  it.each([
-    ['no unit', {}, 'other', ['ping client'], []],
-    [
-      'banner units only',
-      { banner: 2 },
-      'other',
-      ['ping client', 'consent', 'initialize'],
-      ['banners'],
-    ],
-    [
-      'every kind',
-      allKinds,
-      'other',
-      ['ping client', 'consent', 'initialize', 'load inter-0'],
-      ['pacer', 'banners'],
-    ],
-    ['Android at SDK level 19', allKinds, 'android', ['ping client', 'sdkLevel'], []],
-    [
-      'Android at SDK level 20',
-      allKinds,
-      'android',
-      ['ping client', 'sdkLevel', 'consent', 'initialize', 'load inter-0'],
-      ['pacer', 'banners'],
-    ],
-    [
-      'iOS with units',
-      allKinds,
-      'ios',
-      ['ping client', 'tracking', 'consent', 'initialize', 'load inter-0'],
-      ['pacer', 'banners'],
-    ],
-    ['iOS without units', {}, 'ios', ['ping client'], []],
-  ] as const)('%s: %j', async (name, units, os, wantEvents, wantObservers) => {
-    port.sdkLevel = name.includes('19') ? 19 : 20;
-    port.tracking = 'denied';
-    await run(configWith(units), os);
-    expect(events).toEqual(wantEvents);
-    expect(observerKinds()).toEqual(wantObservers);
-  });
+  it.each(startCases)(
+    '$name: $events',
+    async ({ units, os, sdkLevel, events: want, observers }) => {
+      port.sdkLevel = sdkLevel;
+      port.tracking = 'denied';
+      const pacer = await run(configWith(units), os);
+      expect(events).toEqual(want);
+      expect(observerKinds()).toEqual(observers);
+      // The intervals the ping client publishes reach the pacer it returns.
+      ping.interstitialDelays.add(7000);
+      expect(pacer).toBeInstanceOf(InterstitialPacer);
+      expect(pacer.minimumInterval).toBe(7000);
+    },
+  );
 
   it('hands the units to the registries and the pacer, in order, before it completes', async () => {
     const config = configWith(allKinds);
     const pacer = await run(config);
     expect(nativeAdRegistryInstance().units).toEqual(config.nativeUnits);
     expect(bannerRegistryInstance().units).toEqual(config.bannerUnits);
-    expect(config.bannerUnits.every((u) => u.bannerRegistry === bannerRegistryInstance())).toBe(
-      true,
-    );
+    // The registry holding the banner units is the one that observes navigations.
+    expect(navigation.observers).toContain(bannerRegistryInstance());
     expect(pacer.slots).toEqual(config.interstitialUnits);
     expect(pacer.minimumInterval).toBe(120000);
-    expect(config.interstitialUnits.every((u) => u.pacer === pacer && u.isLoading)).toBe(true);
+    expect(navigation.observers).toContain(pacer);
+    expect(config.interstitialUnits.every((u) => u.isLoading)).toBe(true);
   });
 
   it('on a device without ads registers nothing', async () => {
@@ -168,15 +216,23 @@ describe('startServices', () => {
   });
 
   it.each([
-    ['does not answer within 3 s', () => new Promise<never>(() => {})],
-    ['fails', () => Promise.reject(new Error('SDK broken'))],
-  ])('an SDK that %s prints the time-out once and start-up goes on', async (_name, answer) => {
+    {
+      name: 'does not answer within 3 s',
+      answer: () => new Promise<never>(() => {}),
+      doneBeforeLimit: false,
+    },
+    {
+      name: 'fails',
+      answer: () => Promise.reject(new Error('SDK broken')),
+      doneBeforeLimit: true,
+    },
+  ])('an SDK that $name prints the time-out once and start-up goes on', async (row) => {
     vi.useFakeTimers();
-    port.initializeAnswer = answer;
+    port.initializeAnswer = row.answer;
     let done = false;
     const started = run(configWith(allKinds)).then(() => (done = true));
     await vi.advanceTimersByTimeAsync(2999);
-    if (_name.startsWith('does')) expect(done).toBe(false);
+    expect(done).toBe(row.doneBeforeLimit);
     await vi.advanceTimersByTimeAsync(1);
     await started;
     expect(lines).toEqual([':::Admob initialize timeout:::']);
@@ -226,15 +282,15 @@ describe('the ping reply and the pacer', () => {
     const started = startServices(config, {
       ads: port,
       navigation,
-      createPingClient: (p, settings) => {
-        pacer = p as InterstitialPacer;
-        return createPingClient(p, settings, {
+      consent,
+      createPingClient: (settings) =>
+        createPingClient(settings, {
           clock: new FakeClock(),
           lifecycle,
           originOverride: origin,
           startsInBackground: () => false,
-        });
-      },
+        }),
+      createPacer: (deps) => (pacer = createPacer(deps)),
     });
     return { started, pacer: () => pacer! };
   }

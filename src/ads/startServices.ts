@@ -1,26 +1,28 @@
 import type { AdUnit } from '../config/adUnits';
 import type { AppConfig } from '../config/AppConfig';
+import type { PingSettings } from '../config/settings';
 import { adsPort, type AdsPort } from '../platform/ads';
 import { navigationServiceInstance, type NavigationService } from '../shell/navigationService';
-import { createPingClient } from '../telemetry/ping/PingClient';
+import { createPingClient, type PingClient } from '../telemetry/ping/PingClient';
 import { AdNetwork } from './AdNetwork';
-import { consentServiceInstance } from './ConsentService';
-import { createPacer, type InterstitialPacer, type PacerDeps } from './InterstitialPacer';
+import { consentServiceInstance, type ConsentService } from './ConsentService';
+import { createPacer, type AdSwitches, type InterstitialPacer } from './InterstitialPacer';
 import { bannerRegistryInstance, nativeAdRegistryInstance } from './registries';
 
 /** Below this Android SDK level the device takes no ads. */
 const minimumAndroidSdkLevel = 20;
 
+/** What start-up uses of the ping client: the pacer's switches and ad events, the intervals. */
+export type ServicesPingClient = AdSwitches &
+  Pick<PingClient, 'sendAdEvent' | 'interstitialDelays'>;
+
 export interface StartServicesDeps {
   ads?: AdsPort;
   navigation?: NavigationService;
-  createPingClient?: typeof createPingClient;
-  pacer?: Omit<PacerDeps, 'ads'>;
-}
-
-/** Every unit kind starts the same SDK: the first unit that answers true has started it. */
-export function initializeUnit(_unit: AdUnit, ads: AdsPort): Promise<boolean> {
-  return AdNetwork.initialize(ads);
+  createPingClient?: (settings: PingSettings) => ServicesPingClient;
+  createPacer?: typeof createPacer;
+  /** The consent step; the process-wide service when not given. */
+  consent?: Pick<ConsentService, 'requestConsent'>;
 }
 
 /**
@@ -34,8 +36,15 @@ export async function startServices(
 ): Promise<InterstitialPacer> {
   const ads = deps.ads ?? adsPort();
   const navigation = deps.navigation ?? navigationServiceInstance();
-  const pacer = createPacer({ ...deps.pacer, ads: () => ads });
-  (deps.createPingClient ?? createPingClient)(pacer, config.pingSettings);
+  const pingClient = (deps.createPingClient ?? createPingClient)(config.pingSettings);
+  const pacer = (deps.createPacer ?? createPacer)({
+    ads: () => ads,
+    adSwitches: () => pingClient,
+    reportImpression: () => pingClient.sendAdEvent(),
+  });
+  // Each interval a reply sets goes to the pacer, also on a device without ads; the
+  // configured one set below replaces what came before it, and the next reply replaces that.
+  pingClient.interstitialDelays.listen((ms) => pacer.setMinimumInterval(ms));
 
   const os = ads.operatingSystem();
   if (os === 'android' && (await ads.androidSdkLevel()) < minimumAndroidSdkLevel) return pacer;
@@ -46,10 +55,9 @@ export async function startServices(
   ];
   if (os === 'ios' && units.length > 0) await ads.requestTrackingAuthorization();
 
-  if (units.length > 0) void consentServiceInstance().requestConsent();
-  for (const unit of units) {
-    if (await initializeUnit(unit, ads)) break;
-  }
+  if (units.length > 0) void (deps.consent ?? consentServiceInstance()).requestConsent();
+  // Every unit kind starts the same SDK, once.
+  if (units.length > 0) await AdNetwork.initialize(ads);
 
   // From here on without a pause: no navigation meets a half-registered pacer.
   if (config.nativeUnits.length > 0) nativeAdRegistryInstance().units.push(...config.nativeUnits);
@@ -63,7 +71,6 @@ export async function startServices(
     const registry = bannerRegistryInstance();
     registry.units.push(...config.bannerUnits);
     navigation.addObserver(registry);
-    for (const unit of registry.units) unit.bannerRegistry = registry;
   }
   return pacer;
 }

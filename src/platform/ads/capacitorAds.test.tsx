@@ -1,10 +1,10 @@
 import { act, render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { buildAppTheme } from '../../apps/generated/theme';
 import { BannerAdUnit, InterstitialAdUnit } from '../../config/adUnits';
 import { initAboutConfig, initPdfReaderConfig, makePdfFileEntry } from '../../config';
 import { BannerSlot } from '../../ads/BannerSlot';
-import { createPacer, type PacerPingClient } from '../../ads/InterstitialPacer';
+import { createPacer } from '../../ads/InterstitialPacer';
 import { bannerRegistryInstance, resetAdRegistriesForTests } from '../../ads/registries';
 import {
   backPriority,
@@ -63,7 +63,6 @@ describe('banners in the app shells, under the app navigator', () => {
     resetAdRegistriesForTests();
     const unit = new BannerAdUnit('banner-1');
     bannerRegistryInstance().units.push(unit);
-    unit.bannerRegistry = bannerRegistryInstance();
     lines = [];
     vi.spyOn(console, 'log').mockImplementation((l: unknown) => void lines.push(String(l)));
     render(
@@ -186,12 +185,17 @@ describe('interstitials in the app shells, paced through the navigation service'
   let printed: string[];
   let opened: number;
   let service: NavigationService;
-  let ping: PacerPingClient;
+  let ping: {
+    adSwitch: boolean;
+    networkSwitches: Map<string, boolean>;
+    sendAdEvent: Mock<() => Promise<void>>;
+  };
 
   function startPacer(unitIds: string[]) {
     const pacer = createPacer({
       ads: () => port,
-      pingClient: () => ping,
+      adSwitches: () => ping,
+      reportImpression: () => ping.sendAdEvent(),
       print: (line) => printed.push(line),
     });
     pacer.slots.push(...unitIds.map((id) => new InterstitialAdUnit(id)));

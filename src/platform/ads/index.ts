@@ -4,7 +4,6 @@ import { createCapacitorAdsPort } from './capacitorAds';
 import { createWebAdsPort } from './webAds';
 
 export * from './AdsPort';
-export { cssOfArgbText, webAdErrors } from './webAds';
 
 // The one place that picks the implementation: the plugin inside the app shells, the ad
 // server of the build in a browser.

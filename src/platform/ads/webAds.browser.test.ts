@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { adsStandIn } from '../../../stand-ins/ads/client.mjs';
 import type { AdError, AdsPort } from './AdsPort';
-import { adReplyLimit, createWebAdsPort, creativeLimit, webAdErrors } from './webAds';
+import { adReplyLimit, creativeLimit } from './web/adServerClient';
+import { webAdErrors } from './web/webAdErrors';
+import { createWebAdsPort } from './webAds';
 
 // The web adapter in Chromium (its fetch, its image decoder) against the ad-server stand-in.
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPacer } from '../../ads/InterstitialPacer';
 import { BannerAdRegistry } from '../../ads/registries';
-import { FakeAdsPort } from '../../ads/testing/FakeAdsPort';
+import { FakeAdsPort } from '../../platform/ads/testing/FakeAdsPort';
 import { InterstitialAdUnit } from '../../config/adUnits';
 import { initAboutConfig, initPdfReaderConfig, makePdfFileEntry } from '../../config';
 import { buildAppTheme } from '../../apps/generated/theme';
@@ -139,7 +139,8 @@ describe('module navigations with the analytics observer', () => {
     const pacer = createPacer({
       ads: () => port,
       clock: () => 1_700_000_000_000_000,
-      pingClient: () => ({ adSwitch: true, networkSwitches: new Map(), sendAdEvent: async () => {} }),
+      adSwitches: () => ({ adSwitch: true, networkSwitches: new Map() }),
+      reportImpression: async () => {},
       print: () => {},
     });
     pacer.slots.push(new InterstitialAdUnit('A'));

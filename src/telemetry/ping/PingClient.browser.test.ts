@@ -24,7 +24,7 @@ beforeEach(async () => {
 afterEach(() => resetPingClientForTests());
 
 it('sends an event the server accepts, and a changed time fails the check', async () => {
-  const client = createPingClient({ setMinimumInterval() {} }, settings, { originOverride: origin });
+  const client = createPingClient(settings, { originOverride: origin });
   await client.sendAdEvent();
   const [event] = await events();
   expect(event!.verdict).toBe('valid');

@@ -78,13 +78,15 @@ beforeEach(async () => {
 afterEach(() => resetPingClientForTests());
 
 function start(deps: Partial<PingClientDeps> = {}): PingClient {
-  return createPingClient({ setMinimumInterval: (ms) => void intervals.push(ms) }, settings, {
+  const client = createPingClient(settings, {
     startsInBackground: () => false,
     clock,
     lifecycle: lifecycle.port,
     originOverride: origin,
     ...deps,
   });
+  client.interstitialDelays.listen((ms) => void intervals.push(ms));
+  return client;
 }
 
 /** Waits until no request to the server is under way (each holds a time-limit timer). */
@@ -386,7 +388,7 @@ describe('signEvent', () => {
     ['a7c3e91f', 'καταφύγιο:1:admob:i', 'hfpy_bt3clu0r942yytjv5jxaag'],
     ['a7c3e91f', '', 'b0olmdqtyl51jacgafmuxolgb-s'],
   ])('under %s signs "%s" as %s', async (key, message, signature) => {
-    const client = createPingClient({ setMinimumInterval() {} }, new PingSettings(settings.baseUrl, 'x', key), {
+    const client = createPingClient(new PingSettings(settings.baseUrl, 'x', key), {
       clock,
       lifecycle: lifecycle.port,
       originOverride: origin,

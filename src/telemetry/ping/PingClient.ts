@@ -9,12 +9,7 @@ import { isNativePlatform } from '../../platform/platform';
 import { randomIntInRange } from '../../shell/common/randomIntInRange';
 import { builderUrl, getWithTimeLimit, type HttpClient, fetchHttpClient } from './builderHttp';
 import { signMessage } from './signature';
-import { SplashDelayStream } from './SplashDelayStream';
-
-/** What the ping client needs of the interstitial pacer: the server's minimum interval. */
-export interface PingPacer {
-  setMinimumInterval(ms: number): void;
-}
+import { ReplyValueStream } from './ReplyValueStream';
 
 /** How long the app runs in the foreground between two pings. */
 export const repingDelay = 30 * 60 * 1000;
@@ -42,7 +37,9 @@ export class PingClient {
   readonly pingPath = '/v3/ping/';
   readonly eventPath = '/v3/event/';
   /** Splash delays drawn from ping replies; nothing in the app listens. */
-  readonly splashDelays = new SplashDelayStream();
+  readonly splashDelays = new ReplyValueStream<number>('splash delays');
+  /** The minimum intervals between interstitials that replies set, in milliseconds. */
+  readonly interstitialDelays = new ReplyValueStream<number>('interstitial delays');
   /** Set until the first ping of the process takes it. */
   isFirstPing = true;
   /** Set when the app goes to the background, taken by the next ping. */
@@ -61,7 +58,6 @@ export class PingClient {
   private readonly originOverride: string;
 
   constructor(
-    readonly pacer: PingPacer,
     readonly settings: PingSettings,
     deps: Partial<PingClientDeps> = {},
   ) {
@@ -165,7 +161,7 @@ export class PingClient {
       this.adSwitch = isEnabled;
     }
     const delay = field('interstitialDelay');
-    if (delay != null) this.pacer.setMinimumInterval(integer('interstitialDelay', delay));
+    if (delay != null) this.interstitialDelays.add(integer('interstitialDelay', delay));
     const min = field('splashDelayMin');
     const max = field('splashDelayMax');
     if (min != null && max != null) {
@@ -208,11 +204,10 @@ let stopObserving: (() => void) | null = null;
 
 /** Creates the process-wide client, which registers for lifecycle events and pings. */
 export function createPingClient(
-  pacer: PingPacer,
   settings: PingSettings,
   deps: Partial<PingClientDeps> = {},
 ): PingClient {
-  const client = new PingClient(pacer, settings, deps);
+  const client = new PingClient(settings, deps);
   instance = client;
   const lifecycle = deps.lifecycle ?? appLifecyclePort();
   stopObserving = lifecycle.onAppStateChange((state) => client.onLifecycleChanged(state));

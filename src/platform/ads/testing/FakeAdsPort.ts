@@ -12,7 +12,7 @@ import {
   type NativeAdRequest,
   type OperatingSystem,
   type TrackingStatus,
-} from '../../platform/ads';
+} from '../AdsPort';
 
 export class FakeInterstitial implements InterstitialAd {
   fullScreenCallbacks: FullScreenCallbacks | null = null;
