@@ -3,6 +3,9 @@ import { expect, test, testConfigUrl } from './fixtures';
 // The service worker too: it precaches the whole app in the background.
 test.use({ serviceWorkers: 'allow' });
 
+/** The ad server's replies and the ping's, which the app reads with a bound on their size. */
+const boundedReads = /\/v1\/(banner|native|interstitial)\?|\/v3\/ping\//;
+
 // Each built app starts on its home dashboard, and nothing on the way complains: no script
 // error, no console error or warning, no request that fails or is answered with an error.
 for (const [app, url, title] of [
@@ -16,9 +19,17 @@ for (const [app, url, title] of [
       if (message.type() === 'error' || message.type() === 'warning')
         problems.push(`console ${message.type()}: ${message.text()}`);
     });
-    page.on('requestfailed', (request) =>
-      problems.push(`failed: ${request.url()} (${request.failure()?.errorText})`),
-    );
+    page.on('requestfailed', async (request) => {
+      const error = request.failure()?.errorText;
+      // A reply the app reads through a stream reader of its own, to cut an oversized one
+      // short, is now and then reported as aborted after its whole body has been read (the
+      // same reply read by response.text() never is): it arrived, and the app used it.
+      const answered = await request.response().catch(() => null);
+      if (error === 'net::ERR_ABORTED' && answered?.ok() && boundedReads.test(request.url())) {
+        return;
+      }
+      problems.push(`failed: ${request.url()} (${error})`);
+    });
     page.on('response', (response) => {
       if (response.status() >= 400) problems.push(`${response.status()}: ${response.url()}`);
     });
