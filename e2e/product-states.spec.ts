@@ -36,8 +36,13 @@ test.describe('product page loading', () => {
     await openProduct(page, 'mug', 'Mountain Hut Mug');
     const spinner = screen(page).getByRole('progressbar');
     await expect(spinner).toBeVisible();
-    const [box, view] = await Promise.all([spinner.boundingBox(), screen(page).boundingBox()]);
-    expect(Math.abs(box!.y + box!.height / 2 - (view!.y + view!.height / 2))).toBeLessThan(2);
+    // Both boxes in one frame: the banner bar may come in meanwhile and move the centre.
+    const offCentre = await spinner.evaluate((ring) => {
+      const box = ring.getBoundingClientRect();
+      const view = ring.closest('[data-product-screen]')!.getBoundingClientRect();
+      return box.y + box.height / 2 - (view.y + view.height / 2);
+    });
+    expect(Math.abs(offCentre)).toBeLessThan(2);
     expect(await ringStroke(spinner)).toBe(4);
     await expect(screen(page).locator('[data-add-to-cart]')).toBeVisible();
   });
