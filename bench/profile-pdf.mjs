@@ -116,6 +116,7 @@ const categories = [
   'devtools.timeline',
   'disabled-by-default-devtools.timeline',
   'disabled-by-default-devtools.timeline.frame',
+  'disabled-by-default-devtools.timeline.invalidationTracking',
   'blink.user_timing',
   'v8.execute',
   'cc',
