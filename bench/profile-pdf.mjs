@@ -33,12 +33,35 @@ const tile = 'Mountain Safety Handbook';
 
 const adsServer = await startAdsStandIn({ port: 0 });
 const adServer = `http://127.0.0.1:${adsServer.address().port}`;
-await fetch(`${adServer}/__switches`, { method: 'PUT', body: JSON.stringify({ interstitial: { fill: false } }) });
+await fetch(`${adServer}/__switches`, {
+  method: 'PUT',
+  body: JSON.stringify({ interstitial: { fill: false } }),
+});
 if (!values['no-build'] || !existsSync(`${outDir}/app/index.html`)) {
-  const r = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn', '--bypass-lock', '--minify', 'false', '--base', '/app/'], {
-    stdio: 'inherit',
-    env: { ...process.env, APP_CONFIG: 'sample', OUT_DIR: `${outDir}/app`, CRASH_HOST: 'http://127.0.0.1:9', AD_SERVER: adServer },
-  });
+  const r = spawnSync(
+    'npx',
+    [
+      'vite',
+      'build',
+      '--logLevel',
+      'warn',
+      '--bypass-lock',
+      '--minify',
+      'false',
+      '--base',
+      '/app/',
+    ],
+    {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        APP_CONFIG: 'sample',
+        OUT_DIR: `${outDir}/app`,
+        CRASH_HOST: 'http://127.0.0.1:9',
+        AD_SERVER: adServer,
+      },
+    },
+  );
   if (r.status !== 0) process.exit(r.status ?? 1);
 }
 
@@ -68,16 +91,24 @@ function moduleAt(url, line) {
     modulesOf.set(file, at);
   }
   const module = modulesOf.get(file)[line];
-  return module && module !== '(bundle)' ? module : file.split('/').pop().replace(/-[\w-]{8}\./, '.');
+  return module && module !== '(bundle)'
+    ? module
+    : file
+        .split('/')
+        .pop()
+        .replace(/-[\w-]{8}\./, '.');
 }
 
 // The bench's own marks: the tap, the viewer in the DOM, the frame that shows each page.
 function watchPixels() {
   const marks = { tap: null, pixels: {}, viewer: null };
   window.__bench = marks;
-  document.addEventListener('pointerdown', (event) => (marks.tap = event.timeStamp), { capture: true });
+  document.addEventListener('pointerdown', (event) => (marks.tap = event.timeStamp), {
+    capture: true,
+  });
   new MutationObserver(() => {
-    if (marks.tap !== null && marks.viewer === null && document.querySelector('[data-pdf-viewer]')) marks.viewer = performance.now();
+    if (marks.tap !== null && marks.viewer === null && document.querySelector('[data-pdf-viewer]'))
+      marks.viewer = performance.now();
   }).observe(document, { subtree: true, childList: true });
   new MutationObserver((records) => {
     for (const r of records) {
@@ -97,12 +128,21 @@ function watchCards() {
   window.__cardsPainted = new Promise((resolve) => {
     const check = () => {
       const cards = [...document.querySelectorAll('[data-testid="dashboard-card"]')];
-      const pictures = cards.flatMap((c) => [...c.querySelectorAll('img')]).filter((el) => {
-        const r = el.getBoundingClientRect();
-        return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
-      });
-      if (!(cards.length && pictures.length && pictures.every((p) => p.complete && p.naturalWidth > 0))) return requestAnimationFrame(check);
-      Promise.all(pictures.map((p) => p.decode().catch(() => {}))).then(() => requestAnimationFrame(() => resolve()));
+      const pictures = cards
+        .flatMap((c) => [...c.querySelectorAll('img')])
+        .filter((el) => {
+          const r = el.getBoundingClientRect();
+          return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
+        });
+      if (!(
+        cards.length &&
+        pictures.length &&
+        pictures.every((p) => p.complete && p.naturalWidth > 0)
+      ))
+        return requestAnimationFrame(check);
+      Promise.all(pictures.map((p) => p.decode().catch(() => {}))).then(() =>
+        requestAnimationFrame(() => resolve()),
+      );
     };
     requestAnimationFrame(check);
   });
@@ -110,7 +150,11 @@ function watchCards() {
 
 const server = await startStatic({ dir: outDir, port: 0 });
 const origin = `http://127.0.0.1:${server.address().port}`;
-const browser = await chromium.launch({ executablePath: findChromium(), args: chromiumArgs, headless: true });
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: chromiumArgs,
+  headless: true,
+});
 
 const categories = [
   'devtools.timeline',
@@ -158,22 +202,33 @@ try {
     const cdp = await slowDown(context, page);
     if (values.bare) {
       const file = readFileSync(`${outDir}/.handbook`, 'utf8');
-      const q = new URLSearchParams({ file: `../app/${file}`, resources: '../app/pdfjs/', ...(quick ? {} : { warm: '' }) });
+      const q = new URLSearchParams({
+        file: `../app/${file}`,
+        resources: '../app/pdfjs/',
+        ...(quick ? {} : { warm: '' }),
+      });
       await page.goto(`${origin}/bare/?${q}`, { waitUntil: quick ? 'commit' : 'load' });
       await page.waitForFunction(() => window.__bare?.ready);
       if (!quick) await quiet(page);
     } else await page.goto(`${origin}/app/`, { waitUntil: quick ? 'commit' : 'load' });
-    const card = values.bare ? page.locator('#open') : page.getByTestId('dashboard-card').filter({ hasText: tile }).first();
-    if (values.bare) await page.evaluate(() => {
-      const bench = window.__bare;
-      const marks = window.__bench;
-      Object.defineProperty(marks.pixels, '1', { get: () => bench.pixels, set: () => {} });
-      document.getElementById('open').addEventListener('pointerdown', () => { marks.viewer = performance.now(); });
-    });
+    const card = values.bare
+      ? page.locator('#open')
+      : page.getByTestId('dashboard-card').filter({ hasText: tile }).first();
+    if (values.bare)
+      await page.evaluate(() => {
+        const bench = window.__bare;
+        const marks = window.__bench;
+        Object.defineProperty(marks.pixels, '1', { get: () => bench.pixels, set: () => {} });
+        document.getElementById('open').addEventListener('pointerdown', () => {
+          marks.viewer = performance.now();
+        });
+      });
     else if (quick) await page.evaluate(() => window.__cardsPainted);
     else {
       await card.waitFor();
-      await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('pdf.worker')));
+      await page.waitForFunction(() =>
+        performance.getEntriesByType('resource').some((e) => e.name.includes('pdf.worker')),
+      );
       await quiet(page);
     }
     await card.scrollIntoViewIfNeeded();
@@ -200,10 +255,21 @@ try {
     const events = await trace(cdp, async () => {
       await cdp.send('Profiler.start');
       await tap(page, cdp, target);
-      await page.waitForFunction((n) => window.__bench.pixels[n] != null, pageNumber, { timeout: 60_000, polling: 1000 });
+      await page.waitForFunction((n) => window.__bench.pixels[n] != null, pageNumber, {
+        timeout: 60_000,
+        polling: 1000,
+      });
       ({ profile } = await cdp.send('Profiler.stop'));
     });
-    const marks = await page.evaluate((n) => ({ tap: window.__bench.tap, end: window.__bench.pixels[n], viewer: window.__bench.viewer, origin: performance.timeOrigin }), pageNumber);
+    const marks = await page.evaluate(
+      (n) => ({
+        tap: window.__bench.tap,
+        end: window.__bench.pixels[n],
+        viewer: window.__bench.viewer,
+        origin: performance.timeOrigin,
+      }),
+      pageNumber,
+    );
     totals.push(marks.end - marks.tap);
 
     // Self time per function from the sampling profile, between the tap and the end.
@@ -214,18 +280,29 @@ try {
     const wallTap = marks.origin * 1000 + marks.tap * 1000;
     const wallEnd = marks.origin * 1000 + marks.end * 1000;
     // Profile times are in the trace clock (µs); find the offset from the trace's marks.
-    const mainPid = events.find((e) => e.name === 'TracingStartedInBrowser')?.args?.data?.frames?.[0]?.processId;
+    const mainPid = events.find((e) => e.name === 'TracingStartedInBrowser')?.args?.data
+      ?.frames?.[0]?.processId;
     const threads = new Map();
-    for (const e of events) if (e.name === 'thread_name') threads.set(`${e.pid}:${e.tid}`, e.args.name);
-    const mainTid = [...threads].find(([k, v]) => v === 'CrRendererMain' && k.startsWith(`${mainPid}:`))?.[0]?.split(':')[1];
-    const main = events.filter((e) => String(e.pid) === String(mainPid) && String(e.tid) === String(mainTid));
+    for (const e of events)
+      if (e.name === 'thread_name') threads.set(`${e.pid}:${e.tid}`, e.args.name);
+    const mainTid = [...threads]
+      .find(([k, v]) => v === 'CrRendererMain' && k.startsWith(`${mainPid}:`))?.[0]
+      ?.split(':')[1];
+    const main = events.filter(
+      (e) => String(e.pid) === String(mainPid) && String(e.tid) === String(mainTid),
+    );
     // The pointerdown's event dispatch in the trace marks the tap in the trace clock.
-    const down = main.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown' && e.ph === 'X');
+    const down = main.find(
+      (e) => e.name === 'EventDispatch' && e.args?.data?.type === 'pointerdown' && e.ph === 'X',
+    );
     const tap0 = down ? down.ts : null;
     const toMs = (ts) => (tap0 === null ? NaN : (ts - tap0) / 1000);
     let endTs = tap0 + (marks.end - marks.tap) * 1000;
     let fromTs = tap0;
-    const click = main.find((e) => e.name === 'EventDispatch' && e.args?.data?.type === 'click' && e.ph === 'X' && e.ts > tap0);
+    const click = main.find(
+      (e) =>
+        e.name === 'EventDispatch' && e.args?.data?.type === 'click' && e.ph === 'X' && e.ts > tap0,
+    );
     if (values['click-only'] && click) [fromTs, endTs] = [click.ts, click.ts + click.dur];
     for (let i = 0; i < profile.samples.length; i++) {
       t += profile.timeDeltas[i] ?? 0;
@@ -250,34 +327,69 @@ try {
     void wallEnd;
 
     if (run === runs - 1) {
-      if (values['trace-out']) writeFileSync(values['trace-out'], JSON.stringify({ traceEvents: events }));
-      console.log(`\nlast run: tap → viewer in the DOM ${(marks.viewer - marks.tap).toFixed(0)} ms, → page ${pageNumber} shown ${(marks.end - marks.tap).toFixed(0)} ms`);
+      if (values['trace-out'])
+        writeFileSync(values['trace-out'], JSON.stringify({ traceEvents: events }));
+      console.log(
+        `\nlast run: tap → viewer in the DOM ${(marks.viewer - marks.tap).toFixed(0)} ms, → page ${pageNumber} shown ${(marks.end - marks.tap).toFixed(0)} ms`,
+      );
       const top = main
-        .filter((e) => e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask'))
+        .filter(
+          (e) =>
+            e.ph === 'X' && (e.name === 'RunTask' || e.name === 'ThreadControllerImpl::RunTask'),
+        )
         .filter((e) => e.ts + e.dur >= tap0 - 5000 && e.ts <= endTs + 1000)
         .sort((a, b) => a.ts - b.ts);
-      console.log('main-thread tasks over 3 ms from the tap (start, duration; within them what took over 2 ms):');
+      console.log(
+        'main-thread tasks over 3 ms from the tap (start, duration; within them what took over 2 ms):',
+      );
       for (const task of top) {
         if (task.dur < 3000) continue;
-        console.log(`  ${toMs(task.ts).toFixed(1).padStart(7)} +${(task.dur / 1000).toFixed(1)} ms`);
-        const inner = main.filter((e) => e.ph === 'X' && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur && e !== task && e.dur >= 2000);
+        console.log(
+          `  ${toMs(task.ts).toFixed(1).padStart(7)} +${(task.dur / 1000).toFixed(1)} ms`,
+        );
+        const inner = main.filter(
+          (e) =>
+            e.ph === 'X' &&
+            e.ts >= task.ts &&
+            e.ts + e.dur <= task.ts + task.dur &&
+            e !== task &&
+            e.dur >= 2000,
+        );
         for (const e of inner) {
           const d = e.args?.data ?? {};
           let what = e.name;
-          if (e.name === 'FunctionCall') what += ` ${d.functionName || ''} ${d.url ? moduleAt(d.url, d.lineNumber) : ''}`;
+          if (e.name === 'FunctionCall')
+            what += ` ${d.functionName || ''} ${d.url ? moduleAt(d.url, d.lineNumber) : ''}`;
           if (e.name === 'EventDispatch') what += ` ${d.type}`;
-          if (e.name === 'TimerFire' || e.name === 'FireAnimationFrame' || e.name === 'FireIdleCallback') what += '';
-          if (e.name === 'EvaluateScript' || e.name === 'v8.compile') what += ` ${(d.url ?? '').split('/').pop()}`;
+          if (
+            e.name === 'TimerFire' ||
+            e.name === 'FireAnimationFrame' ||
+            e.name === 'FireIdleCallback'
+          )
+            what += '';
+          if (e.name === 'EvaluateScript' || e.name === 'v8.compile')
+            what += ` ${(d.url ?? '').split('/').pop()}`;
           if (['RunTask', 'ThreadControllerImpl::RunTask'].includes(e.name)) continue;
-          console.log(`          ${toMs(e.ts).toFixed(1).padStart(7)} ${(e.dur / 1000).toFixed(1).padStart(6)} ms  ${what}`);
+          console.log(
+            `          ${toMs(e.ts).toFixed(1).padStart(7)} ${(e.dur / 1000).toFixed(1).padStart(6)} ms  ${what}`,
+          );
         }
       }
       // Frames the compositor drew, and the route's animation start.
-      const frames = events.filter((e) => e.name === 'DrawFrame' || e.name === 'Commit' || e.name === 'BeginMainThreadFrame');
-      const shown = frames.filter((e) => e.ts >= tap0 && e.ts <= endTs + 50_000).map((e) => `${e.name}@${toMs(e.ts).toFixed(0)}`);
+      const frames = events.filter(
+        (e) => e.name === 'DrawFrame' || e.name === 'Commit' || e.name === 'BeginMainThreadFrame',
+      );
+      const shown = frames
+        .filter((e) => e.ts >= tap0 && e.ts <= endTs + 50_000)
+        .map((e) => `${e.name}@${toMs(e.ts).toFixed(0)}`);
       console.log(`frames: ${shown.join(' ')}`);
       const anim = events.filter((e) => e.name === 'Animation' || e.cat?.includes('animation'));
-      console.log(`animation events: ${anim.slice(0, 12).map((e) => `${e.name}:${e.ph}@${toMs(e.ts).toFixed(0)}`).join(' ')}`);
+      console.log(
+        `animation events: ${anim
+          .slice(0, 12)
+          .map((e) => `${e.name}:${e.ph}@${toMs(e.ts).toFixed(0)}`)
+          .join(' ')}`,
+      );
     }
     await context.close();
   }
@@ -292,7 +404,9 @@ const top = (map, n) =>
     .slice(0, n)
     .map(([k, v]) => `  ${v.toFixed(1).padStart(7)} ms  ${k}`)
     .join('\n');
-console.log(`\n${values.what}: page shown at median ${median(totals).toFixed(0)} ms after the tap (${runs} runs); main-thread self time tap → shown, mean per run:`);
+console.log(
+  `\n${values.what}: page shown at median ${median(totals).toFixed(0)} ms after the tap (${runs} runs); main-thread self time tap → shown, mean per run:`,
+);
 console.log(`by source module:\n${top(byModule, 25)}`);
 console.log(`by function:\n${top(byFunction, 30)}`);
 console.log(`by function, with what it called:\n${top(inclusive, 60)}`);
