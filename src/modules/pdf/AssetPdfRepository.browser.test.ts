@@ -1,7 +1,7 @@
 import { PDFDocument } from 'pdf-lib';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { makePdfFileEntry, PdfFileList } from '../../config';
-import { AssetPdfRepository, openFirstPageAhead } from './AssetPdfRepository';
+import { AssetPdfRepository, openFirstPageAhead, takeOpenedFirstPage } from './AssetPdfRepository';
 import type { PageResponse } from './paging';
 import { isNetworkFailure } from '../../platform/network';
 import { readAheadOffMainThread } from './readOffMainThread';
@@ -76,6 +76,27 @@ describe('first page opened ahead', () => {
     const missing = new PdfFileList([makePdfFileEntry('Gone', `${urls[0]}-missing`)]);
     openFirstPageAhead(missing, 1);
     await expect(new AssetPdfRepository(missing).fetchPage(firstPage(1))).rejects.toThrow();
+  });
+
+  it('is given at once to a screen once it is open, and only then', async () => {
+    const { urls, source } = await makeFiles(2);
+    openFirstPageAhead(source, 2);
+    // Still opening: nothing to take, and it stays for the screen's request.
+    expect(takeOpenedFirstPage(source, 2)).toBeNull();
+    let opened: PageResponse | null = null;
+    await vi.waitUntil(
+      () => {
+        // Open or not, a screen of another page size does not take it.
+        expect(takeOpenedFirstPage(source, 1)).toBeNull();
+        return (opened = takeOpenedFirstPage(source, 2));
+      },
+      { timeout: 10_000 },
+    );
+    expect(pageCounts(opened!)).toEqual([1, 2]);
+    expect(takeOpenedFirstPage(source, 2)).toBeNull();
+    // Taken: the screen's own request opens afresh.
+    await new AssetPdfRepository(source).fetchPage(firstPage(2));
+    expect(urls.map(reads)).toEqual([2, 2]);
   });
 
   it('is not taken by a repository that reads with a fetch of its own', async () => {

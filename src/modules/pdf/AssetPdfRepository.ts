@@ -10,7 +10,7 @@ import {
 import { readOffMainThread } from './readOffMainThread';
 import { PageResponse, slicePage, type PageRequest, type PdfRepository } from './paging';
 import { loadPdfDocument } from './pdfjs';
-import { drawFirstPageAhead } from './document/PdfViewer';
+import { askFirstPage, drawFirstPageAhead } from './document/PdfViewer';
 
 export interface AssetPdfRepositoryOptions {
   /** Time limit for reading one file. */
@@ -29,6 +29,8 @@ interface Ahead {
   readonly pageSize: number;
   readonly response: Promise<PageResponse>;
   readonly expiry: ReturnType<typeof setTimeout>;
+  /** The page, once it is open. */
+  opened?: PageResponse;
 }
 
 // First pages opened ahead of their screen's request, by source (a module's source is one
@@ -68,7 +70,8 @@ export function openFirstPageAhead(source: PdfSource, pageSize: number): void {
   // is shown at once, in a viewer: its first page starts drawing too, before the screen asks.
   response
     .then(async (page) => {
-      const first = await page.items[0]?.document?.getPage(1);
+      const document = page.items[0]?.document;
+      const first = document && (await askFirstPage(document));
       if (first && page.items.length === 1) drawFirstPageAhead(first);
     })
     .catch(() => {});
@@ -77,7 +80,25 @@ export function openFirstPageAhead(source: PdfSource, pageSize: number): void {
     ahead.delete(source);
     discard(response);
   }, aheadLifetimeMs);
-  ahead.set(source, { pageSize, response, expiry });
+  const entry: Ahead = { pageSize, response, expiry };
+  response.then(
+    (page) => (entry.opened = page),
+    () => {},
+  );
+  ahead.set(source, entry);
+}
+
+/**
+ * The first page opened ahead for `source` at `pageSize`, when it is open already: a screen
+ * that takes it shows it in its first render, instead of a render later. Null otherwise
+ * (still opening, failed, or none); the page opened ahead then stays for the screen's request.
+ */
+export function takeOpenedFirstPage(source: PdfSource, pageSize: number): PageResponse | null {
+  const pending = ahead.get(source);
+  if (!pending?.opened || pending.pageSize !== pageSize) return null;
+  ahead.delete(source);
+  clearTimeout(pending.expiry);
+  return pending.opened;
 }
 
 /** The first page opened ahead for `source` and `request`; one opened for another size is dropped. */

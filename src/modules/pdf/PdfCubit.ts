@@ -197,6 +197,22 @@ export class PdfCubit extends Cubit<PdfState> {
       dropDocuments(response.items);
       throw new SupersededLoad();
     }
+    this.showFirstPage(response);
+  }
+
+  /**
+   * Shows a first page already open (opened ahead of the screen) for a screen of that size,
+   * as a load of it would, but at once.
+   */
+  adoptFirstPage(response: PageResponse, size: ScreenSize): void {
+    ++this.loadTicket;
+    this.pageSize = pageSizeFor(size.height);
+    this.pageIndex = 0;
+    this.hasMore = true;
+    this.showFirstPage(response);
+  }
+
+  private showFirstPage(response: PageResponse): void {
     this.setDocuments(response.items);
     this.nextPageToken = null;
     if (response.items.length === 0 || response.items.length < this.pageSize) this.hasMore = false;

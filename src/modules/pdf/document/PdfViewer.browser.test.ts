@@ -1,7 +1,7 @@
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { pageGap } from './pageLayout';
-import { drawFirstPageAhead, PdfViewer, type PdfViewerOptions } from './PdfViewer';
+import { askFirstPage, drawFirstPageAhead, PdfViewer, type PdfViewerOptions } from './PdfViewer';
 import { PdfViewerCubit } from './PdfViewerCubit';
 import { PdfPageShown } from './PdfViewerState';
 import { maxCanvasPixels } from './renderPlan';
@@ -188,6 +188,33 @@ describe('a first page drawn ahead of its viewer', () => {
     expect(pixels.some((v, i) => i % 4 === 0 && v < 128)).toBe(true);
     expect(render).toHaveBeenCalledTimes(draws);
     await document.loadingTask.destroy();
+  });
+});
+
+describe('a first page asked for ahead of its viewer', () => {
+  it.each([
+    { asked: true, atOnce: true, what: 'lets the viewer lay its pages out in the call that starts it' },
+    { asked: false, atOnce: false, what: 'not asked for, the viewer lays out once pdf.js answers' },
+  ])('$what', async ({ asked, atOnce }) => {
+    const document = await openPdf(await makePdf(3));
+    if (asked) expect(await askFirstPage(document)).not.toBeNull();
+    const scroller = window.document.createElement('div');
+    Object.assign(scroller.style, { position: 'fixed', inset: '0', width: '390px', height: '700px', overflow: 'auto' });
+    window.document.body.append(scroller);
+    const cubit = new PdfViewerCubit(document);
+    const viewer = new PdfViewer(scroller, document, { controller: cubit.pageController.viewerController, pixelRatio: () => 1 });
+    mounted.push({ viewer, cubit, scroller });
+    const started = viewer.start();
+    expect(slots(scroller).map(pageNumber)).toEqual(atOnce ? [1, 2, 3] : []);
+    await started;
+    expect(slots(scroller).map(pageNumber)).toEqual([1, 2, 3]);
+    await vi.waitUntil(() => slot(scroller, 1)?.dataset.rendered === 'true', { timeout: 10_000 });
+  });
+
+  it('is null for a document destroyed before it was asked', async () => {
+    const document = await openPdf(await makePdf(1));
+    await document.loadingTask.destroy();
+    expect(await askFirstPage(document)).toBeNull();
   });
 });
 

@@ -159,6 +159,27 @@ function drawAhead(page: PDFPageProxy, scale: number, size: { width: number; hei
   drawnAhead.set(page, ahead);
 }
 
+// First pages pdf.js has handed out, by document: a viewer of one lays its pages out at once,
+// in the commit that mounts it, instead of a task later (with a second layout of the screen).
+const firstPages = new WeakMap<PDFDocumentProxy, PDFPageProxy>();
+
+/** Asks pdf.js for the first page of `document` ahead of its viewer; never fails. */
+export function askFirstPage(document: PDFDocumentProxy): Promise<PDFPageProxy | null> {
+  let asked: Promise<PDFPageProxy>;
+  try {
+    asked = document.getPage(1);
+  } catch {
+    return Promise.resolve(null);
+  }
+  return asked.then(
+    (page) => {
+      firstPages.set(document, page);
+      return page;
+    },
+    () => null,
+  );
+}
+
 /**
  * Starts drawing the first page of a document that is about to be shown, at the size that a
  * viewer of the window's width will give it, so that the viewer finds it drawn (or under way)
@@ -238,6 +259,11 @@ export class PdfViewer implements PdfViewerHandle {
    * that cannot be read shows as failed, in the place of a portrait A4 page.
    */
   async start(): Promise<void> {
+    const known = firstPages.get(this.document);
+    if (known) {
+      this.layOut(known, null);
+      return;
+    }
     let first: PDFPageProxy | null = null;
     let failure: unknown = null;
     try {
@@ -246,6 +272,10 @@ export class PdfViewer implements PdfViewerHandle {
       failure = error;
     }
     if (this.destroyed) return;
+    this.layOut(first, failure);
+  }
+
+  private layOut(first: PDFPageProxy | null, failure: unknown): void {
     const size = first?.getViewport({ scale: 1 }) ?? fallbackPageSize;
     this.layout = new PageLayout(this.document.numPages, { width: size.width, height: size.height });
     if (first) this.layout.setSize(0, size.width, size.height);

@@ -1,6 +1,7 @@
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { Cubit } from '../../../core';
 import { PdfPageController } from './PdfPageController';
+import { askFirstPage } from './PdfViewer';
 import { PdfPageShown, PdfViewerLoading, type PdfViewerState } from './PdfViewerState';
 
 /** Publishes the document screen's current page; owns the page controller. */
@@ -11,7 +12,7 @@ export class PdfViewerCubit extends Cubit<PdfViewerState> {
     super(new PdfViewerLoading());
     // The viewer lays out from page 1: asking for it now overlaps the worker's answer with
     // the screen's first render. pdf.js keeps the page, so the viewer's own request finds it.
-    document.getPage(1).catch(() => {});
+    void askFirstPage(document);
     this.pageController = new PdfPageController({ showPage: (page) => this.emit(new PdfPageShown(page)) }, document);
     void this.pageController.startTracking();
   }

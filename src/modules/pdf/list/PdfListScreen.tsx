@@ -14,7 +14,7 @@ import { copyPdfReaderConfig, type ModuleConfig, type PdfReaderConfig } from '..
 import { debugPrint, useCubitState, useOwnedCubit } from '../../../core';
 import { ErrorView } from '../../../shell/common/ErrorView';
 import { useNavigator } from '../../../shell/navigator';
-import { AssetPdfRepository, openFirstPageAhead } from '../AssetPdfRepository';
+import { AssetPdfRepository, openFirstPageAhead, takeOpenedFirstPage } from '../AssetPdfRepository';
 import { PdfCubit, pageSizeFor } from '../PdfCubit';
 import type { PdfDocumentItem } from '../PdfDocumentItem';
 import { startPdfWorker } from '../pdfjs';
@@ -39,6 +39,7 @@ import {
 import { PdfDocumentList } from './PdfDocumentList';
 import { SnackQueueView, useSnackQueue } from './SnackQueue';
 import { documentFrameConfig, PdfDocumentBody } from '../document/PdfDocumentScreen';
+import { askFirstPage } from '../document/PdfViewer';
 import { pushDocumentScreen } from './RetainedDocumentScreen';
 import { readScreenSize, useScreenSize } from './useScreenSize';
 
@@ -67,10 +68,20 @@ export function anticipatePdfListScreen(config: PdfReaderConfig): void {
  */
 export function PdfListBody({ config, onFrameConfig }: PdfListBodyProps) {
   const size = useScreenSize();
+  // The first page's size when the list showed it in its first render: no load then.
+  const adoptedPageSize = useRef<number | null>(null);
   const cubit = useOwnedCubit(() => {
     // The first page starts opening with the first render, not after the commit below.
     openFirstPageAhead(config.source, pageSizeFor(size.height));
-    return new PdfCubit(new AssetPdfRepository(config.source));
+    const created = new PdfCubit(new AssetPdfRepository(config.source));
+    // Opened already (on the press that brought this screen): shown in this render, so the
+    // screen commits once with it rather than with a spinner and again a moment later.
+    const opened = takeOpenedFirstPage(config.source, pageSizeFor(size.height));
+    if (opened) {
+      created.adoptFirstPage(opened, size);
+      adoptedPageSize.current = pageSizeFor(size.height);
+    }
+    return created;
   });
   const state = useCubitState(cubit);
   const navigator = useNavigator();
@@ -109,7 +120,7 @@ export function PdfListBody({ config, onFrameConfig }: PdfListBodyProps) {
   if (shown === null && state instanceof PdfSingleDocument) {
     setShown(state.document);
     // The viewer starts from the first page; the worker reads it while the body mounts.
-    state.document.document?.getPage(1).catch(() => {});
+    if (state.document.document) void askFirstPage(state.document.document);
   }
   useEffect(() => shown?.retain(), [shown]);
   useEffect(() => {
@@ -124,6 +135,11 @@ export function PdfListBody({ config, onFrameConfig }: PdfListBodyProps) {
   // A new screen height (a rotation) reloads from the first page, sized for it.
   const pageSize = pageSizeFor(size.height);
   useEffect(() => {
+    if (adoptedPageSize.current === pageSize) {
+      adoptedPageSize.current = null;
+      return;
+    }
+    adoptedPageSize.current = null;
     if (!cubit.isClosed) void cubit.loadDocuments(sizeRef.current);
   }, [cubit, pageSize]);
 
