@@ -128,6 +128,24 @@ function pdfjsResources(): Plugin {
   };
 }
 
+// pdf.js makes the prototype of its exceptions with `new Error()` while its module runs. An
+// Error takes a stack trace with it when made, and the frame of the module's own code sends V8
+// back to parse the whole module again on the main thread for its source positions: some
+// 50 ms on a phone, just after the first screen, where the module is loaded ahead of a tap.
+// The prototype is an object of Error's prototype instead, as `instanceof Error` still needs;
+// pdf.js's exceptions keep their own name and message.
+function pdfjsExceptionPrototype(): Plugin {
+  const made = 'BaseException.prototype = new Error();';
+  return {
+    name: 'pdfjs-exception-prototype',
+    transform(code, id) {
+      if (!/pdfjs-dist[\\/]build[\\/]pdf\.mjs$/.test(id)) return;
+      if (!code.includes(made)) this.error(`pdf.js no longer holds "${made}": check this plugin`);
+      return code.replace(made, 'BaseException.prototype = Object.create(Error.prototype);');
+    },
+  };
+}
+
 // The web manifest repeats the sample app's name and colours (main and page colour); a unit
 // test compares them with the configuration.
 export const appManifest: Partial<ManifestOptions> = {
@@ -185,7 +203,14 @@ function pwa() {
 export default defineConfig({
   // The app's address on its origin (a build setting: `vite build --base /sub/` for a sub-path).
   base: '/',
-  plugins: [react(), testAssets(), pdfjsResources(), securityHeaders(), pwa()],
+  plugins: [
+    react(),
+    testAssets(),
+    pdfjsResources(),
+    pdfjsExceptionPrototype(),
+    securityHeaders(),
+    pwa(),
+  ],
   resolve: {
     alias: {
       '@app-config': fileURLToPath(new URL(`./src/apps/${appConfig}/index.ts`, import.meta.url)),

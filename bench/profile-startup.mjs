@@ -11,7 +11,14 @@ import { chromium } from 'playwright';
 import { findChromium, chromiumArgs } from '../scripts/chromium.mjs';
 import { startStatic } from '../stand-ins/static.mjs';
 import { startStandIns } from '../stand-ins/start.mjs';
-import { installPageHelpers, machineLoad, median, phoneContext, slowDown } from './phone.mjs';
+import {
+  afterEndMs,
+  installPageHelpers,
+  machineLoad,
+  median,
+  phoneContext,
+  slowDown,
+} from './phone.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -20,6 +27,8 @@ const { values } = parseArgs({
     runs: { type: 'string', default: '3' },
     // Another built page to profile alike (the start-up bench's baseline: dist-startup-baseline).
     dir: { type: 'string' },
+    // Profiles the 2 s after the end instead of the time up to it.
+    after: { type: 'boolean', default: false },
   },
 });
 const outDir = values.dir ?? 'dist-profile-startup';
@@ -58,7 +67,9 @@ function moduleAt(url, line) {
     const at = [];
     let current = '(bundle)';
     for (const text of lines) {
-      const region = /^\/\/#region (.+)$/.exec(text);
+      // Rolldown names each module in a line comment of its own ("// src/main.tsx"), or in a
+      // region comment.
+      const region = /^\/\/#region (.+)$/.exec(text) ?? /^\/\/ (\S+\.[cm]?[jt]sx?)$/.exec(text);
       if (region) current = region[1];
       else if (/^\/\/#endregion/.test(text)) {
         at.push(current);
@@ -167,9 +178,13 @@ try {
     }
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-    await cdp.send('Profiler.start');
+    if (!values.after) await cdp.send('Profiler.start');
     await page.goto(url, { waitUntil: 'commit' });
     const shown = await page.evaluate(() => window.__firstScreenShown);
+    if (values.after) {
+      await cdp.send('Profiler.start');
+      await page.waitForTimeout(afterEndMs);
+    }
     const { profile } = await cdp.send('Profiler.stop');
     ends.push(shown.at);
     // Self time per node: samples × their intervals.
@@ -187,6 +202,8 @@ try {
       byModule.set(module, (byModule.get(module) ?? 0) + ms / runs);
     }
     if (run === runs - 1) {
+      // The frames of the 2 s after the end are listed too: what runs after the first screen.
+      await page.waitForTimeout(afterEndMs + 200);
       const timeline = await page.evaluate(() => ({
         pictures: [...window.__pictures.values()].slice(0, 5),
         resources: performance
@@ -226,6 +243,16 @@ try {
         for (const s of f.scripts.filter((s) => s.duration > minScriptMs))
           console.log(`        ${s.duration.toFixed(0).padStart(4)} ms  ${s.what}  ${s.source}`);
       }
+      console.log(`long animation frames in the ${afterEndMs / 1000} s after the end:`);
+      for (const f of timeline.frames.filter(
+        (f) => f.start >= shown.at && f.start < shown.at + afterEndMs,
+      )) {
+        console.log(
+          `  +${(f.start - shown.at).toFixed(0).padStart(4)} +${f.duration.toFixed(0)} ms (blocking ${f.blocking.toFixed(0)})`,
+        );
+        for (const s of f.scripts.filter((s) => s.duration > minScriptMs))
+          console.log(`        ${s.duration.toFixed(0).padStart(4)} ms  ${s.what}  ${s.source}`);
+      }
     }
     await context.close();
   }
@@ -241,7 +268,7 @@ const top = (map, n) =>
     .map(([k, v]) => `  ${v.toFixed(1).padStart(7)} ms  ${k}`)
     .join('\n');
 console.log(
-  `\n${values.visit} visit, first screen shown at median ${median(ends).toFixed(0)} ms (${runs} runs); main-thread self time to it, mean per run:`,
+  `\n${values.visit} visit, first screen shown at median ${median(ends).toFixed(0)} ms (${runs} runs); main-thread self time ${values.after ? `in the ${afterEndMs / 1000} s after it` : 'to it'}, mean per run:`,
 );
 console.log(`by source module:\n${top(byModule, 25)}`);
 console.log(`by function:\n${top(byFunction, 30)}`);

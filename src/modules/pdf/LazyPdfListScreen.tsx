@@ -27,13 +27,27 @@ export function loadPdfListScreen(): Promise<ListModule> {
  * one opens fast.
  */
 export function preloadPdfListScreen(): void {
-  loadPdfListScreen().then(
+  // pdf.js first and the rest of the list screen in a task of its own: run as one, the two
+  // held the page for one long task, where a tap had to wait.
+  pdfjsCode
+    .load()
+    .then(nextTask)
+    .then(loadPdfListScreen)
+    .then(
     () =>
       void whenIdle(() => {
         void listCode.loaded?.warmUpPdfRenderer();
       }),
     () => {},
   );
+}
+
+// pdf.js is its own chunk, which the list screen's imports; loaded ahead, it is evaluated
+// apart from the list screen's code.
+const pdfjsCode = codeLoader(() => import('./pdfjs'));
+
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 function whenIdle(run: () => void): void {

@@ -1,5 +1,6 @@
 import {
   createContext,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -62,7 +63,9 @@ function DeferredBarBridge({ children }: SearchBarHostProps) {
   const [mounted, setMounted] = useState(false);
   const [openPending, setOpenPending] = useState(false);
 
-  useEffect(() => afterFirstScreenIdle(() => setRender(true)), []);
+  // Rendered as a transition, which React splits into short tasks: rendered in one, the bar
+  // held the page for a long task just after the first screen, where a tap had to wait.
+  useEffect(() => afterFirstScreenIdle(() => startTransition(() => setRender(true))), []);
   useEffect(() => {
     if (!mounted || !openPending) return;
     const frame = requestAnimationFrame(() => {
