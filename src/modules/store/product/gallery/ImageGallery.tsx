@@ -6,6 +6,7 @@ import { FullScreenGallery } from './FullScreenGallery';
 import type { GalleryImage } from './GalleryImage';
 import { PictureFailed } from '../PictureFailed';
 import { heroTag, heroTransition } from './hero';
+import { isNearby, usePagesInView } from './nearbyPages';
 
 export interface ImageGalleryProps {
   /** Jumps the carousel for the thumbnails. */
@@ -18,16 +19,6 @@ export interface ImageGalleryProps {
 
 const height = 400;
 
-/**
- * Whether the page at `index` has its picture in the document: the shown page, its
- * neighbours (a swipe brings one of them in) and any page in view. Every page keeps its
- * place; a product of fifty pictures would otherwise fetch, decode and lay out all of them
- * before its first frame.
- */
-function nearby(index: number, current: number, inView: ReadonlySet<number>): boolean {
-  return Math.abs(index - current) <= 1 || inView.has(index);
-}
-
 /** A carousel of one picture per page; a tap opens the full-screen zoomable gallery. */
 export function ImageGallery({ controller, images, selectedImageUrl }: ImageGalleryProps) {
   const navigator = useNavigator();
@@ -37,8 +28,7 @@ export function ImageGallery({ controller, images, selectedImageUrl }: ImageGall
   const previousSelected = useRef(selectedImageUrl);
   // Pictures that failed show the failure view in their place.
   const [failed, setFailed] = useState<ReadonlySet<string>>(() => new Set());
-  // The pages the carousel shows part of now (while a swipe or a fling passes them).
-  const [inView, setInView] = useState<ReadonlySet<number>>(() => new Set());
+  const inView = usePagesInView(api);
 
   useEffect(() => {
     controller.attach(api);
@@ -47,12 +37,9 @@ export function ImageGallery({ controller, images, selectedImageUrl }: ImageGall
       page.current = api.selectedScrollSnap();
       setCurrentPage(page.current);
     };
-    const onInView = () => setInView(new Set(api.slidesInView()));
     api.on('select', onSelect);
-    api.on('slidesInView', onInView);
     return () => {
       api.off('select', onSelect);
-      api.off('slidesInView', onInView);
       controller.attach(undefined);
     };
   }, [api, controller]);
@@ -101,7 +88,7 @@ export function ImageGallery({ controller, images, selectedImageUrl }: ImageGall
               paddingRight: 5,
             }}
           >
-            {!nearby(index, currentPage, inView) ? null : failed.has(image.url) ? (
+            {!isNearby(index, currentPage, inView) ? null : failed.has(image.url) ? (
               <div
                 onClick={open}
                 style={{ display: 'grid', placeItems: 'center', width: '100%', cursor: 'zoom-in' }}

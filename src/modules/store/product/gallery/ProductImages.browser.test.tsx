@@ -150,6 +150,16 @@ describe('ProductImages', () => {
       await waitFor(() => expect(carouselPictures()).toEqual(pictures));
       await userEvent.click(carousel().querySelector(`img[alt="${CSS.escape(altOf(n))}"]`)!);
       await waitFor(() => expect(shownFullScreen()?.alt).toBe(altOf(n)));
+      // The full-screen pager too: every page, the pictures of the shown one and its neighbours.
+      const gallery = document.querySelector('[data-fullscreen-gallery]')!;
+      expect(gallery.querySelectorAll('[data-gallery-page]')).toHaveLength(50);
+      await waitFor(() =>
+        expect(
+          [...gallery.querySelectorAll('img')].map(
+            (img) => fifty.findIndex((p) => p.alt === img.alt) + 1,
+          ),
+        ).toEqual(pictures),
+      );
     });
 
     it('a swipe brings the next picture in', async () => {
