@@ -192,6 +192,32 @@ test.describe('product page', () => {
       .toEqual(Array(7).fill('true 800x800'));
   });
 
+  test('the first picture is on its way before the page that shows it is drawn', async ({
+    page,
+  }) => {
+    // When the carousel's first picture enters the page, and when its request went out.
+    await page.addInitScript(() => {
+      const w = window as unknown as { carouselPictureAt?: number };
+      new MutationObserver(() => {
+        if (
+          w.carouselPictureAt === undefined &&
+          document.querySelector('[data-image-carousel] img')
+        )
+          w.carouselPictureAt = performance.now();
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await openProduct(page, 'shirt', 'Trail T-Shirt');
+    const first = screen(page).locator('[data-image-carousel] img').first();
+    await expect(first).toHaveAttribute('src', /picture_11\.jpg/);
+    await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.complete)).toBe(true);
+    const { inPage, asked } = await page.evaluate(() => ({
+      inPage: (window as unknown as { carouselPictureAt: number }).carouselPictureAt,
+      asked: performance.getEntriesByType('resource').find((e) => e.name.includes('picture_11.jpg'))
+        ?.startTime,
+    }));
+    expect(asked).toBeLessThan(inPage);
+  });
+
   test('pictures that fail show the failure view in the gallery and in a card, not a spinner', async ({
     page,
   }) => {

@@ -9,6 +9,7 @@ import { useAsyncValue, useOptionSelection } from '../state/asyncValue';
 import { productLoader, registerOptionSelection } from '../state/storeState';
 import { storefrontClientHolder } from '../state/storefrontClientHolder';
 import { ProductDescription } from './description/ProductDescription';
+import { preloadPicture } from './gallery/preloadPicture';
 import { productErrorTexts } from './productRules';
 import { ProductReviewsSection } from './reviews/ProductReviewsSection';
 import { RecommendedProductsSection } from './recommendations/RecommendedProductsSection';
@@ -40,10 +41,24 @@ export function prepareStoreClient(): void {
 
 /** Starts loading a product in the app's state container, for a page about to show it. */
 export function prefetchProduct(productId: string): void {
-  void getDefaultStore()
-    .get(productLoader(productId))
-    .catch(() => {});
+  preloadFirstPicture(getDefaultStore().get(productLoader(productId)));
 }
+
+/**
+ * Once `product` has loaded, starts fetching its first picture: the carousel opens on it,
+ * and its fetch then runs while the page is built instead of after.
+ */
+function preloadFirstPicture(product: Promise<Product>): void {
+  product.then(
+    (loaded) => preloadPicture(loaded.images[0]?.url ?? ''),
+    () => {},
+  );
+}
+
+export { prepareCurrencyFormatting } from './purchase/price';
+
+/** The sections under the add-to-cart bar: description, reviews, recommendations. */
+const lowerSections = 3;
 
 const gap = (height: number) => <div style={{ height, flexShrink: 0 }} />;
 
@@ -52,6 +67,7 @@ export function ProductScreen({ productId, pageConfig, buildPage }: ProductScree
   const store = useStore();
   // Every opening starts with nothing chosen, also when a page of the product is still open.
   useState(() => registerOptionSelection(productId));
+  useState(() => preloadFirstPicture(store.get(productLoader(productId))));
   const product = useAsyncValue(productLoader(productId));
   let content: ReactNode;
   if (product.state === 'loading') {
@@ -109,17 +125,20 @@ function ProductSections({
   // Under the loaded product's id, the one the screen registered.
   const entry = useOptionSelection(product.id);
   const section = (node: ReactNode) => <SectionBoundary>{node}</SectionBoundary>;
-  // The sections under the add-to-cart bar come once the browser is idle again: the top of
-  // the page, what a user sees first, is drawn (its picture too) without waiting for them.
-  const [lower, setLower] = useState(false);
+  // The sections under the add-to-cart bar come once the browser is idle again, one per idle
+  // time from the top down: the top of the page, what a user sees first, is drawn (its
+  // picture too) without waiting for them, and no one of them holds a tap up for long.
+  const [lower, setLower] = useState(0);
   useEffect(() => {
+    if (lower >= lowerSections) return undefined;
+    const next = () => setLower(lower + 1);
     if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(() => setLower(true), 0);
+      const timer = setTimeout(next, 0);
       return () => clearTimeout(timer);
     }
-    const idle = requestIdleCallback(() => setLower(true), { timeout: 500 });
+    const idle = requestIdleCallback(next, { timeout: 500 });
     return () => cancelIdleCallback(idle);
-  }, []);
+  }, [lower]);
   return (
     <>
       {section(<ProductImagesSection product={product} entry={entry} />)}
@@ -133,12 +152,20 @@ function ProductSections({
       {gap(24)}
       {section(<AddToCartBar product={product} entry={entry} />)}
       {gap(24)}
-      {lower && (
+      {lower >= 1 && (
         <>
           {section(<ProductDescription descriptionHtml={product.descriptionHtml} />)}
           {gap(24)}
+        </>
+      )}
+      {lower >= 2 && (
+        <>
           {section(<ProductReviewsSection productId={product.id} />)}
           {gap(24)}
+        </>
+      )}
+      {lower >= 3 && (
+        <>
           {section(
             <RecommendedProductsSection
               product={product}

@@ -53,13 +53,19 @@ export function buildProductPage(productId: string, pageConfig: ProductPageConfi
 export function installProductPages(): void {
   setProductPageBuilder((config) => buildProductPage(config.storeProductId, config));
   // The store's client (Apollo) is made ahead too: the first product's load then starts
-  // with the tap.
-  const preload = () => {
+  // with the tap. The price's currency formatting is made in an idle time of its own.
+  whenIdle(() => {
     screenCode.load().then(
-      (screen) => screen.prepareStoreClient(),
+      (screen) => {
+        screen.prepareStoreClient();
+        whenIdle(screen.prepareCurrencyFormatting);
+      },
       () => {},
     );
-  };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(preload, { timeout: 3000 });
-  else setTimeout(preload, 1000);
+  });
+}
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
+  else setTimeout(run, 1000);
 }

@@ -6,6 +6,7 @@ import { StoreSpinner } from '../StoreSpinner';
 import { useNavigator } from '../../../../shell/navigator';
 import type { GalleryImage } from './GalleryImage';
 import { heroTag, heroTransition } from './hero';
+import { isNearby, usePagesInView } from './nearbyPages';
 import { zoomBounds, type Size } from './zoomBounds';
 
 export interface FullScreenGalleryProps {
@@ -24,6 +25,7 @@ export function FullScreenGallery({ images, firstPage }: FullScreenGalleryProps)
     watchDrag: () => !zoomed.current,
   });
   const [page, setPage] = useState(firstPage);
+  const inView = usePagesInView(api);
   useEffect(() => {
     if (!api) return undefined;
     const onSelect = () => setPage(api.selectedScrollSnap());
@@ -64,14 +66,16 @@ export function FullScreenGallery({ images, firstPage }: FullScreenGalleryProps)
             data-current={index === page}
             style={{ flex: '0 0 100%', minWidth: 0, height: '100%' }}
           >
-            <ZoomablePicture
-              image={image}
-              current={index === page}
-              onZoomed={(isZoomed) => {
-                if (index === page) zoomed.current = isZoomed;
-              }}
-              onTap={() => close(image.url)}
-            />
+            {isNearby(index, page, inView) && (
+              <ZoomablePicture
+                image={image}
+                current={index === page}
+                onZoomed={(isZoomed) => {
+                  if (index === page) zoomed.current = isZoomed;
+                }}
+                onTap={() => close(image.url)}
+              />
+            )}
           </div>
         ))}
       </div>

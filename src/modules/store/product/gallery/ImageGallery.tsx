@@ -6,6 +6,7 @@ import { FullScreenGallery } from './FullScreenGallery';
 import type { GalleryImage } from './GalleryImage';
 import { PictureFailed } from '../PictureFailed';
 import { heroTag, heroTransition } from './hero';
+import { isNearby, usePagesInView } from './nearbyPages';
 
 export interface ImageGalleryProps {
   /** Jumps the carousel for the thumbnails. */
@@ -27,6 +28,7 @@ export function ImageGallery({ controller, images, selectedImageUrl }: ImageGall
   const previousSelected = useRef(selectedImageUrl);
   // Pictures that failed show the failure view in their place.
   const [failed, setFailed] = useState<ReadonlySet<string>>(() => new Set());
+  const inView = usePagesInView(api);
 
   useEffect(() => {
     controller.attach(api);
@@ -86,7 +88,7 @@ export function ImageGallery({ controller, images, selectedImageUrl }: ImageGall
               paddingRight: 5,
             }}
           >
-            {failed.has(image.url) ? (
+            {!isNearby(index, currentPage, inView) ? null : failed.has(image.url) ? (
               <div
                 onClick={open}
                 style={{ display: 'grid', placeItems: 'center', width: '100%', cursor: 'zoom-in' }}

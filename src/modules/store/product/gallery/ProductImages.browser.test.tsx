@@ -110,6 +110,79 @@ describe('ProductImages', () => {
     await waitFor(() => expect(shownFullScreen()?.alt).toBe('blue'));
   });
 
+  describe('with fifty pictures', () => {
+    const fifty = Array.from({ length: 50 }, (_, i) =>
+      picture(`hsl(${i * 7}, 60%, 50%)`, 400 + i, 400),
+    );
+    const altOf = (n: number) => fifty[n - 1]!.alt;
+    const carouselPictures = () =>
+      [...carousel().querySelectorAll('img')].map(
+        (img) => fifty.findIndex((p) => p.alt === img.alt) + 1,
+      );
+    const thumbnailPictures = () =>
+      [...document.querySelectorAll('[data-thumbnails] button')].flatMap((button, i) =>
+        button.querySelector('img') ? [i + 1] : [],
+      );
+
+    it('has every page and thumbnail, the pictures of those in view and next to them only', async () => {
+      show(fifty);
+      await waitFor(() => expect(shownInCarousel()).toBe(altOf(1)));
+      expect(carousel().querySelectorAll(':scope > div > div')).toHaveLength(50);
+      expect(screen.getAllByRole('button', { name: /^Picture \d+$/ })).toHaveLength(50);
+      expect(carouselPictures()).toEqual([1, 2]);
+      // The strip shows four and a half thumbnails; a strip's width more on either side.
+      expect(thumbnailPictures()).toEqual(Array.from({ length: 9 }, (_, i) => i + 1));
+    });
+
+    it.each([
+      [40, [39, 40, 41]],
+      [50, [49, 50]],
+    ])('a thumbnail far along shows its picture %i at once', async (n, pictures) => {
+      show(fifty);
+      await waitFor(() => expect(shownInCarousel()).toBe(altOf(1)));
+      const button = screen.getByRole('button', { name: `Picture ${n}` });
+      button.scrollIntoView({ inline: 'center' });
+      // The strip brings in the pictures of the thumbnails it scrolls to.
+      await waitFor(() => expect(button.querySelector('img')).not.toBeNull());
+      expect(thumbnailPictures()).not.toContain(1);
+      await userEvent.click(button);
+      expect(shownInCarousel()).toBe(altOf(n));
+      await waitFor(() => expect(carouselPictures()).toEqual(pictures));
+      await userEvent.click(carousel().querySelector(`img[alt="${CSS.escape(altOf(n))}"]`)!);
+      await waitFor(() => expect(shownFullScreen()?.alt).toBe(altOf(n)));
+      // The full-screen pager too: every page, the pictures of the shown one and its neighbours.
+      const gallery = document.querySelector('[data-fullscreen-gallery]')!;
+      expect(gallery.querySelectorAll('[data-gallery-page]')).toHaveLength(50);
+      await waitFor(() =>
+        expect(
+          [...gallery.querySelectorAll('img')].map(
+            (img) => fifty.findIndex((p) => p.alt === img.alt) + 1,
+          ),
+        ).toEqual(pictures),
+      );
+    });
+
+    it('a swipe brings the next picture in', async () => {
+      show(fifty);
+      await waitFor(() => expect(shownInCarousel()).toBe(altOf(1)));
+      const box = carousel().getBoundingClientRect();
+      const y = box.top + box.height / 2;
+      // A drag from right to left (the carousel follows mouse drags as it does touch ones).
+      const mouse = (type: string, x: number) =>
+        (type === 'mousedown' ? carousel() : document).dispatchEvent(
+          new MouseEvent(type, { clientX: x, clientY: y, bubbles: true, button: 0 }),
+        );
+      mouse('mousedown', box.right - 20);
+      for (let x = box.right - 40; x > box.left + 20; x -= 40) {
+        mouse('mousemove', x);
+        await new Promise((resolve) => setTimeout(resolve, 16));
+      }
+      mouse('mouseup', box.left + 20);
+      await waitFor(() => expect(shownInCarousel()).toBe(altOf(2)));
+      await waitFor(() => expect(carouselPictures()).toEqual([1, 2, 3]));
+    });
+  });
+
   it('zooms the full-screen picture between 0.9 of fitting and twice covering; a tap closes it', async () => {
     show(three);
     await waitFor(() => expect(shownInCarousel()).toBe('red'));

@@ -7,8 +7,16 @@ export function formatAmount(amount: number): string {
   return Number.isFinite(amount) && /^-?\d+$/.test(text) ? `${text}.0` : text;
 }
 
+// Symbols by code: a currency formatter is slow to make.
+const symbols = new Map<string, string | undefined>();
+
 /** The short symbol of an ISO 4217 code; undefined when the formatting fails for the code. */
 function shortSymbol(code: string): string | undefined {
+  if (!symbols.has(code)) symbols.set(code, formattedSymbol(code));
+  return symbols.get(code);
+}
+
+function formattedSymbol(code: string): string | undefined {
   try {
     const parts = new Intl.NumberFormat(undefined, {
       style: 'currency',
@@ -30,4 +38,13 @@ export function currencySymbolOfCode(code: string): string {
 /** The product card's symbol: the short symbol, else the code itself. */
 export function currencySymbolOrCode(code: string): string {
   return shortSymbol(code) ?? code;
+}
+
+/**
+ * Makes one currency formatter, ahead of the first price shown: the first one made in a page
+ * loads the locale's currency data (tens of milliseconds on a phone); any code after it
+ * takes a fraction of that.
+ */
+export function prepareCurrencyFormatting(): void {
+  shortSymbol('USD');
 }
