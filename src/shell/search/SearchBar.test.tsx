@@ -74,6 +74,34 @@ describe('SearchBar', () => {
     await waitFor(() => expect(queries).toEqual(['a', 'ab', 'a', '']));
   });
 
+  it('typing writes no attribute of the field and keeps its element and text', async () => {
+    const { queries } = start();
+    await open();
+    const el = field();
+    const written: string[] = [];
+    const note = (records: MutationRecord[]) =>
+      written.push(...records.map((r) => `${r.attributeName} (was ${r.oldValue})`));
+    const writes = new MutationObserver(note);
+    writes.observe(el, { attributes: true, attributeOldValue: true });
+    await userEvent.type(el, 'pdf');
+    note(writes.takeRecords());
+    writes.disconnect();
+    expect(written).toEqual([]);
+    expect(field()).toBe(el);
+    expect(el).toHaveValue('pdf');
+    await waitFor(() => expect(queries).toEqual(['p', 'pd', 'pdf']));
+  });
+
+  it('Enter takes the keyboard focus from the field and leaves the bar open and its text', async () => {
+    const { queries } = start();
+    await open();
+    await userEvent.type(field(), 'pd{Enter}');
+    expect(field()).not.toHaveFocus();
+    expect(slide()).toHaveAttribute('data-open', 'true');
+    expect(field()).toHaveValue('pd');
+    await waitFor(() => expect(queries).toEqual(['p', 'pd']));
+  });
+
   it('a button pressed before the typed text was searched searches it first, in order', async () => {
     const { queries } = start();
     await open();

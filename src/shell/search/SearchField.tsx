@@ -1,9 +1,9 @@
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import SearchIcon from '@mui/icons-material/Search';
 import IconButton from '@mui/material/IconButton';
-import InputBase from '@mui/material/InputBase';
+import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { argbToCss, withOpacity } from '../../config';
 import { useCubitState } from '../../core';
 import { CloseSearchBar, SearchBarClosed } from './SearchBarController';
@@ -29,16 +29,42 @@ export function SearchField({ onSearch }: SearchFieldProps) {
   };
   const search = useSearchAfterPaint(onSearch);
 
+  // The field's element is made here rather than rendered: React handles a text input it
+  // renders on every keystroke (its change, select and before-input plugins, and writing the
+  // input's name and type back, which restyles it), all before the typed character can show.
+  // Made once, so the text stays while the bar's state changes.
+  const host = useRef<HTMLSpanElement | null>(null);
+  useLayoutEffect(() => {
+    const el = document.createElement('input');
+    el.placeholder = 'Search';
+    el.setAttribute('aria-label', 'Search');
+    el.setAttribute('enterkeyhint', 'search');
+    el.setAttribute('autocomplete', 'off');
+    el.setAttribute('spellcheck', 'false');
+    const onInput = () => search.afterPaint(el.value);
+    const onKeyDown = (event: KeyboardEvent) => {
+      // Enter closes the keyboard and leaves the bar open, as a done key does.
+      if (event.key === 'Enter') el.blur();
+    };
+    el.addEventListener('input', onInput);
+    el.addEventListener('keydown', onKeyDown);
+    host.current?.append(el);
+    input.current = el;
+    return () => {
+      el.removeEventListener('input', onInput);
+      el.removeEventListener('keydown', onKeyDown);
+      el.remove();
+      input.current = null;
+    };
+  }, [search]);
+
   // The focus node follows the field's element; a focus asked for while the bar was still
   // closed is honoured once it has opened.
   const node = state.focusNode;
-  const attach = useCallback(
-    (el: HTMLInputElement | null) => {
-      input.current = el;
-      node.attach(el);
-    },
-    [node],
-  );
+  useLayoutEffect(() => {
+    node.attach(input.current);
+    return () => node.attach(null);
+  }, [node]);
   useLayoutEffect(() => node.sync(), [node, state]);
 
   // Every way of closing the bar ends with an empty field and an empty query.
@@ -63,42 +89,61 @@ export function SearchField({ onSearch }: SearchFieldProps) {
   };
 
   const iconButtonSx = { p: '8px', color: argbToCss(colors.mainColor) };
+  // The material text input's look, without its style sheet: that one has an `:invalid`
+  // rule, and with such a rule in the page every typed character restyles the field.
   return (
-    <InputBase
-      inputRef={attach}
-      onChange={(event) => search.afterPaint(event.target.value)}
-      onKeyDown={(event) => {
-        // Enter closes the keyboard and leaves the bar open, as a done key does.
-        if (event.key === 'Enter') (event.target as HTMLElement).blur();
-      }}
-      placeholder="Search"
-      inputProps={{
-        'aria-label': 'Search',
-        enterKeyHint: 'search',
-        autoComplete: 'off',
-        spellCheck: false,
-      }}
-      startAdornment={
-        <IconButton aria-label="Close search" sx={iconButtonSx} onClick={clearAndClose}>
-          <ArrowBackIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
-        </IconButton>
-      }
-      endAdornment={
-        <IconButton aria-label="Submit search" sx={iconButtonSx} onClick={searchAndClose}>
-          <SearchIcon />
-        </IconButton>
-      }
+    <Box
       sx={{
+        ...theme.typography.body1,
+        lineHeight: '1.4375em',
+        boxSizing: 'border-box',
+        position: 'relative',
+        cursor: 'text',
+        display: 'inline-flex',
+        alignItems: 'center',
         width: '100%',
         bgcolor: argbToCss(colors.pageColor),
         borderRadius: '4px',
         color: argbToCss(colors.onPageColor),
-        '& input::placeholder': {
-          color: argbToCss(withOpacity(colors.onPageColor, 0.7)),
-          opacity: 1,
-        },
       }}
-    />
+    >
+      <IconButton aria-label="Close search" sx={iconButtonSx} onClick={clearAndClose}>
+        <ArrowBackIcon sx={{ transform: theme.direction === 'rtl' ? 'scaleX(-1)' : undefined }} />
+      </IconButton>
+      <Box
+        component="span"
+        ref={host}
+        sx={{
+          display: 'contents',
+          '& > input': {
+            font: 'inherit',
+            letterSpacing: 'inherit',
+            color: 'currentColor',
+            padding: '4px 0 5px',
+            border: 0,
+            boxSizing: 'content-box',
+            background: 'none',
+            height: '1.4375em',
+            margin: 0,
+            WebkitTapHighlightColor: 'transparent',
+            display: 'block',
+            minWidth: 0,
+            width: '100%',
+            '&:focus': { outline: 0 },
+            '&::placeholder': {
+              color: argbToCss(withOpacity(colors.onPageColor, 0.7)),
+              opacity: 1,
+              transition: theme.transitions.create('opacity', {
+                duration: theme.transitions.duration.shorter,
+              }),
+            },
+          },
+        }}
+      />
+      <IconButton aria-label="Submit search" sx={iconButtonSx} onClick={searchAndClose}>
+        <SearchIcon />
+      </IconButton>
+    </Box>
   );
 }
 
