@@ -231,6 +231,9 @@ describe('a page prepared on a press', () => {
     const document = await openPdf(await makePdf(pages));
     const render = vi.spyOn(await document.getPage(30), 'render');
     const { viewer, scroller, controller } = await show(document);
+    // A press comes once the viewer has laid out its pages: a drawing made for an earlier
+    // layout is not the one the jump needs.
+    await settled(scroller);
     controller.viewerController.anticipatePage(30);
     await vi.waitUntil(() => render.mock.calls.length === 1, { timeout: 10_000 });
     if (finished) await render.mock.results[0]!.value.promise;
