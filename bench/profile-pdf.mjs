@@ -11,8 +11,9 @@ import { parseArgs } from 'node:util';
 import { chromium } from 'playwright';
 import { findChromium, chromiumArgs } from '../scripts/chromium.mjs';
 import { startStatic } from '../stand-ins/static.mjs';
-import { startAdsStandIn } from '../stand-ins/ads.mjs';
+import { startStandIns } from '../stand-ins/start.mjs';
 import { installPageHelpers, machineLoad, median, phoneContext, slowDown, tap } from './phone.mjs';
+import { bundleModules, topLines } from './profiling.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -28,11 +29,12 @@ const { values } = parseArgs({
   },
 });
 const outDir = 'dist-profile-pdf';
+const moduleAt = bundleModules(outDir);
 const runs = Math.max(1, Number(values.runs) || 3);
 const tile = 'Mountain Safety Handbook';
 
-const adsServer = await startAdsStandIn({ port: 0 });
-const adServer = `http://127.0.0.1:${adsServer.address().port}`;
+const standIns = await startStandIns({ ads: {} });
+const adServer = standIns.origins.ads;
 await fetch(`${adServer}/__switches`, {
   method: 'PUT',
   body: JSON.stringify({ interstitial: { fill: false } }),
@@ -63,40 +65,6 @@ if (!values['no-build'] || !existsSync(`${outDir}/app/index.html`)) {
     },
   );
   if (r.status !== 0) process.exit(r.status ?? 1);
-}
-
-const modulesOf = new Map();
-function moduleAt(url, line) {
-  let file;
-  try {
-    file = new URL(url).pathname.replace(/^\//, '');
-  } catch {
-    return url;
-  }
-  if (!modulesOf.has(file)) {
-    const path = `${outDir}/${file}`;
-    const lines = existsSync(path) ? readFileSync(path, 'utf8').split('\n') : [];
-    const at = [];
-    let current = '(bundle)';
-    for (const text of lines) {
-      const region = /^\/\/#region (.+)$/.exec(text);
-      if (region) current = region[1];
-      else if (/^\/\/#endregion/.test(text)) {
-        at.push(current);
-        current = '(bundle)';
-        continue;
-      }
-      at.push(current);
-    }
-    modulesOf.set(file, at);
-  }
-  const module = modulesOf.get(file)[line];
-  return module && module !== '(bundle)'
-    ? module
-    : file
-        .split('/')
-        .pop()
-        .replace(/-[\w-]{8}\./, '.');
 }
 
 // The bench's own marks: the tap, the viewer in the DOM, the frame that shows each page.
@@ -396,18 +364,12 @@ try {
 } finally {
   await browser.close();
   server.close();
-  adsServer.close();
+  await standIns.close();
 }
-const top = (map, n) =>
-  [...map.entries()]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, n)
-    .map(([k, v]) => `  ${v.toFixed(1).padStart(7)} ms  ${k}`)
-    .join('\n');
 console.log(
   `\n${values.what}: page shown at median ${median(totals).toFixed(0)} ms after the tap (${runs} runs); main-thread self time tap → shown, mean per run:`,
 );
-console.log(`by source module:\n${top(byModule, 25)}`);
-console.log(`by function:\n${top(byFunction, 30)}`);
-console.log(`by function, with what it called:\n${top(inclusive, 60)}`);
+console.log(`by source module:\n${topLines(byModule, 25)}`);
+console.log(`by function:\n${topLines(byFunction, 30)}`);
+console.log(`by function, with what it called:\n${topLines(inclusive, 60)}`);
 console.log(machineLoad());

@@ -16,6 +16,7 @@ import { startStatic } from '../stand-ins/static.mjs';
 import { startStorefrontStandIn } from '../stand-ins/storefront/server.mjs';
 import { image, productIds } from '../stand-ins/storefront/fixtures.mjs';
 import { installPageHelpers, machineLoad, median, phoneContext, slowDown, tap } from './phone.mjs';
+import { bundleModules, topLines, watchFrames } from './profiling.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -30,6 +31,7 @@ const { values } = parseArgs({
 });
 const bare = values.bare;
 const outDir = bare ? 'dist-profile-product-bare' : 'dist-profile-product';
+const moduleAt = bundleModules(outDir);
 const runs = Math.max(1, Number(values.runs) || 3);
 const pictureCount = Math.max(1, Number(values.pictures) || 50);
 const minScriptMs = 2;
@@ -79,54 +81,6 @@ if (!reuse && bare) {
   );
   if (app.status !== 0) process.exit(app.status ?? 1);
   writeFileSync(portFile, String(store.address().port));
-}
-
-const modulesOf = new Map();
-function moduleAt(url, line) {
-  const file = new URL(url).pathname.replace(/^\//, '');
-  if (!modulesOf.has(file)) {
-    const path = `${outDir}/${file}`;
-    const lines = existsSync(path) ? readFileSync(path, 'utf8').split('\n') : [];
-    const at = [];
-    let current = '(bundle)';
-    for (const text of lines) {
-      const region = /^\/\/#region (.+)$/.exec(text);
-      if (region) current = region[1];
-      else if (/^\/\/#endregion/.test(text)) {
-        at.push(current);
-        current = '(bundle)';
-        continue;
-      }
-      at.push(current);
-    }
-    modulesOf.set(file, at);
-  }
-  return modulesOf.get(file)[line] ?? file;
-}
-
-function watchFrames() {
-  const frames = [];
-  Object.defineProperty(window, '__frames', { value: frames });
-  try {
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) {
-        frames.push({
-          start: e.startTime,
-          duration: e.duration,
-          blocking: e.blockingDuration,
-          render: e.renderStart,
-          layout: e.styleAndLayoutStart,
-          scripts: e.scripts.map((s) => ({
-            what: `${s.invokerType} ${s.invoker}`.slice(0, 80),
-            source: `${(s.sourceURL ?? '').split('/').pop()}:${s.sourceFunctionName}`,
-            duration: s.duration,
-          })),
-        });
-      }
-    }).observe({ type: 'long-animation-frame', buffered: true });
-  } catch {
-    // No long animation frames here.
-  }
 }
 
 function armDrawn() {
@@ -307,24 +261,18 @@ try {
   server.close();
   store.close();
 }
-const top = (map, n) =>
-  [...map.entries()]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, n)
-    .map(([k, v]) => `  ${v.toFixed(1).padStart(7)} ms  ${k}`)
-    .join('\n');
 console.log(
   `\n${pictureCount} pictures: shown at median ${median(totals).toFixed(0)} ms after the tap (${runs} runs); main-thread self time, mean per run:`,
 );
-console.log(`by source module:\n${top(byModule, 30)}`);
-console.log(`by function:\n${top(byFunction, 40)}`);
-console.log(`by function, with what it calls:\n${top(inclusive, 70)}`);
+console.log(`by source module:\n${topLines(byModule, 30)}`);
+console.log(`by function:\n${topLines(byFunction, 40)}`);
+console.log(`by function, with what it calls:\n${topLines(inclusive, 70)}`);
 const components = new Map([...inclusive].filter(([k]) => /^[A-Z]\w*\s/.test(k)));
-console.log(`components (a render, with what it calls):\n${top(components, 40)}`);
+console.log(`components (a render, with what it calls):\n${topLines(components, 40)}`);
 const byFile = new Map();
 for (const [k, v] of byFunction) {
   const file = k.split(/\s+/)[1]?.replace(/[-.][\w-]*\.js:\d+$|:-?\d+$/, '') || '?';
   byFile.set(file, (byFile.get(file) ?? 0) + v);
 }
-console.log(`self time by file:\n${top(byFile, 15)}`);
+console.log(`self time by file:\n${topLines(byFile, 15)}`);
 console.log(machineLoad());

@@ -5,7 +5,7 @@
 // and the long animation frames with the scripts that made them long.
 // Usage: node bench/profile-startup.mjs [--no-build] [--visit first|repeat|third] [--runs N] [--dir D]
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { parseArgs } from 'node:util';
 import { chromium } from 'playwright';
 import { findChromium, chromiumArgs } from '../scripts/chromium.mjs';
@@ -19,6 +19,7 @@ import {
   phoneContext,
   slowDown,
 } from './phone.mjs';
+import { bundleModules, topLines, watchFrames } from './profiling.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -32,6 +33,7 @@ const { values } = parseArgs({
   },
 });
 const outDir = values.dir ?? 'dist-profile-startup';
+const moduleAt = bundleModules(outDir);
 // The scripts of a long animation frame that are listed.
 const minScriptMs = 2;
 const runs = Math.max(1, Number(values.runs) || 3);
@@ -57,32 +59,6 @@ if (!values.dir && (!values['no-build'] || !existsSync(`${outDir}/index.html`)))
   if (app.status !== 0) process.exit(app.status ?? 1);
 }
 
-// The source module of each line of each bundle, from its region comments.
-const modulesOf = new Map();
-function moduleAt(url, line) {
-  const file = new URL(url).pathname.replace(/^\//, '');
-  if (!modulesOf.has(file)) {
-    const path = `${outDir}/${file}`;
-    const lines = existsSync(path) ? readFileSync(path, 'utf8').split('\n') : [];
-    const at = [];
-    let current = '(bundle)';
-    for (const text of lines) {
-      // Rolldown names each module in a line comment of its own ("// src/main.tsx"), or in a
-      // region comment.
-      const region = /^\/\/#region (.+)$/.exec(text) ?? /^\/\/ (\S+\.[cm]?[jt]sx?)$/.exec(text);
-      if (region) current = region[1];
-      else if (/^\/\/#endregion/.test(text)) {
-        at.push(current);
-        current = '(bundle)';
-        continue;
-      }
-      at.push(current);
-    }
-    modulesOf.set(file, at);
-  }
-  return modulesOf.get(file)[line] ?? file;
-}
-
 // In the page: when each first-screen picture entered the DOM and finished loading.
 function watchPictures() {
   const seen = new Map();
@@ -101,28 +77,6 @@ function watchPictures() {
       else img.addEventListener('load', () => (entry.loaded = performance.now()), { once: true });
     }
   }).observe(document, { subtree: true, childList: true });
-  const frames = [];
-  Object.defineProperty(window, '__frames', { value: frames });
-  try {
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) {
-        frames.push({
-          start: e.startTime,
-          duration: e.duration,
-          blocking: e.blockingDuration,
-          render: e.renderStart,
-          layout: e.styleAndLayoutStart,
-          scripts: e.scripts.map((s) => ({
-            what: `${s.invokerType} ${s.invoker}`.slice(0, 80),
-            source: `${(s.sourceURL ?? '').split('/').pop()}:${s.sourceFunctionName}`,
-            duration: s.duration,
-          })),
-        });
-      }
-    }).observe({ type: 'long-animation-frame', buffered: true });
-  } catch {
-    // No long animation frames here.
-  }
 }
 
 // The end of the start-up bench: every card picture in view (within the window and every
@@ -167,6 +121,7 @@ try {
     const cdp = await slowDown(context, page);
     await installPageHelpers(page);
     await page.addInitScript(watchPictures);
+    await page.addInitScript(watchFrames);
     await page.addInitScript(firstScreen);
     // The repeat visit comes after one load in the same context, the third after two.
     const before = { first: 0, repeat: 1, third: 2 }[values.visit] ?? 0;
@@ -261,15 +216,9 @@ try {
   server.close();
   adsServer.close();
 }
-const top = (map, n) =>
-  [...map.entries()]
-    .sort((a, b) => b[1] - a[1])
-    .slice(0, n)
-    .map(([k, v]) => `  ${v.toFixed(1).padStart(7)} ms  ${k}`)
-    .join('\n');
 console.log(
   `\n${values.visit} visit, first screen shown at median ${median(ends).toFixed(0)} ms (${runs} runs); main-thread self time ${values.after ? `in the ${afterEndMs / 1000} s after it` : 'to it'}, mean per run:`,
 );
-console.log(`by source module:\n${top(byModule, 25)}`);
-console.log(`by function:\n${top(byFunction, 30)}`);
+console.log(`by source module:\n${topLines(byModule, 25)}`);
+console.log(`by function:\n${topLines(byFunction, 30)}`);
 console.log(machineLoad());

@@ -55,9 +55,11 @@ export async function startServices(
   ];
   if (os === 'ios' && units.length > 0) await ads.requestTrackingAuthorization();
 
-  if (units.length > 0) void (deps.consent ?? consentServiceInstance()).requestConsent();
-  // Every unit kind starts the same SDK, once.
-  if (units.length > 0) await AdNetwork.initialize(ads);
+  if (units.length > 0) {
+    void (deps.consent ?? consentServiceInstance()).requestConsent();
+    // Every unit kind starts the same SDK, once.
+    await AdNetwork.initialize(ads);
+  }
 
   // From here on without a pause: no navigation meets a half-registered pacer.
   if (config.nativeUnits.length > 0) nativeAdRegistryInstance().units.push(...config.nativeUnits);
