@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { fixtureProducts } from '../../stand-ins/storefront/fixtures.mjs';
 import { pictureDir, pictureFile } from '../../stand-ins/storefront/pictures.mjs';
 import { fromDataUrl, write } from './files.mjs';
-import { paintScene } from './pictures.mjs';
+import { paintInPage } from './paintScene.mjs';
 
 const backdrop = (sky, far, near, ground, seed) => [
   {
@@ -111,7 +111,7 @@ export async function makeStorePictures(page) {
     const n = Number(/(\d+)/.exec(file)[1]);
     const layers = scenes[n];
     if (!layers) throw new Error(`No scene for the store picture ${file}`);
-    const url = await page.evaluate(paintScene, {
+    const url = await paintInPage(page, {
       w: width,
       h: height,
       scene: { caption: shortTitle(title), layers },

@@ -144,14 +144,7 @@ export function createCapacitorAppLifecycle(
 
 export const capacitorAppLifecycle: AppLifecyclePort = createCapacitorAppLifecycle();
 
-let current: AppLifecyclePort = capacitorAppLifecycle;
-
 /** The lifecycle port in use. */
 export function appLifecyclePort(): AppLifecyclePort {
-  return current;
-}
-
-/** Replaces the port (tests); `null` restores the platform's own. */
-export function setAppLifecyclePort(port: AppLifecyclePort | null): void {
-  current = port ?? capacitorAppLifecycle;
+  return capacitorAppLifecycle;
 }

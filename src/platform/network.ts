@@ -197,8 +197,3 @@ export function networkPort(): NetworkPort {
   instance ??= createNetworkPort({ probeUrl: defaultProbeUrl });
   return instance;
 }
-
-/** Installs another port (start-up with another probe address, tests); `null` starts afresh. */
-export function setNetworkPort(port: NetworkPort | null): void {
-  instance = port;
-}

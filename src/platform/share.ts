@@ -134,8 +134,3 @@ export function sharePort(): SharePort {
   current ??= platformSharePort();
   return current;
 }
-
-/** Replaces the sharing facility (tests); `null` restores the platform's own. */
-export function setSharePort(port: SharePort | null): void {
-  current = port;
-}

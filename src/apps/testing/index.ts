@@ -6,8 +6,11 @@ import { lazy } from '../../core';
 import { AboutModule } from '../../shell/AboutModule';
 import { DashboardModule } from '../../shell/DashboardModule';
 import { PdfReaderModule } from '../../modules/pdf/PdfReaderModule';
-import { initProductPageConfig, ProductPageModule } from '../../modules/store/ProductPageModule';
-import { installProductPages } from '../../modules/store/product/productPage';
+import {
+  initProductPageConfig,
+  installProductPages,
+  ProductPageModule,
+} from '../../modules/store/ProductPageModule';
 import {
   AppConfig,
   AppDrawer,

@@ -8,8 +8,6 @@ import { warmUpDocument } from './warmUpDocument';
 export { warmUpDocument };
 
 pdfjs.GlobalWorkerOptions.workerSrc = workerUrl;
-// pdfjs-dist/web/pdf_viewer.mjs reads the library from here while it loads.
-(globalThis as { pdfjsLib?: typeof pdfjs }).pdfjsLib = pdfjs;
 
 let worker: PDFWorker | null = null;
 let starting: Promise<PDFWorker> | null = null;
@@ -34,11 +32,6 @@ export function startPdfWorker(): Promise<PDFWorker> {
     return worker;
   });
   return starting;
-}
-
-/** The loaded pdf.js module, for code that needs more of its API. */
-export function pdfjsModule(): Promise<typeof import('pdfjs-dist')> {
-  return Promise.resolve(pdfjs);
 }
 
 /**

@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
 import { IconGlyph, Module, ProductPageConfig, SearchType } from '../../config';
 import { ModuleScreen } from '../../shell/app/ModuleScreen';
-import { buildProductPage } from './product/productPage';
+import { setProductPages } from '../../shell/search/productPages';
+import { buildProductPage, prepareProductPages } from './product/productPage';
 
 /** The route and icon of every product page. */
 export const productPageRoute = '/shopifyproduct';
@@ -41,4 +42,14 @@ export class ProductPageModule extends Module<ProductPageConfig> {
       </ModuleScreen>
     );
   }
+}
+
+/** Lets search hits of product pages open them; the screen's code loads once start-up is idle. */
+export function installProductPages(): void {
+  setProductPages({
+    route: productPageRoute,
+    icon: productPageIcon,
+    build: (config) => buildProductPage(config.storeProductId, config),
+  });
+  prepareProductPages();
 }

@@ -16,7 +16,7 @@ import { buildAppTheme } from '../../apps/generated/theme';
 import { resetBackHandlersForTests } from '../backButton';
 import { navigationServiceInstance, resetNavigationServiceForTests } from '../navigationService';
 import { Navigator, useRoute } from '../navigator';
-import { setProductPageBuilder } from './productPages';
+import { setProductPages } from './productPages';
 import type { SearchResultsHolder } from './SearchResultsHolder';
 import { SearchResultsView, type SearchResultsViewProps } from './SearchResultsView';
 import { SearchScope, useSearchResultsHolder } from './SearchScope';
@@ -79,7 +79,7 @@ const rowTitles = () =>
 afterEach(() => {
   resetBackHandlersForTests();
   resetNavigationServiceForTests();
-  setProductPageBuilder(undefined);
+  setProductPages(undefined);
 });
 
 describe.each(['pageFrame', 'dashboard'] as const)('SearchResultsView (%s)', (variant) => {
@@ -177,11 +177,15 @@ describe('a product hit', () => {
 
   it('pushes its product page past the navigation service, with the settings of a product page', async () => {
     const built: ProductPageConfig[] = [];
-    setProductPageBuilder((config) => {
-      built.push(config);
-      return createElement(function ProductPage() {
-        return <p>{`Product page ${useRoute().name ?? 'without a name'}`}</p>;
-      });
+    setProductPages({
+      route: '/shopifyproduct',
+      icon: new IconGlyph(0xe59c, 'MaterialIcons'),
+      build: (config) => {
+        built.push(config);
+        return createElement(function ProductPage() {
+          return <p>{`Product page ${useRoute().name ?? 'without a name'}`}</p>;
+        });
+      },
     });
     const offered: string[] = [];
     navigationServiceInstance().addObserver({

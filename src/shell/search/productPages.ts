@@ -1,28 +1,38 @@
 import type { ReactElement } from 'react';
-import { IconGlyph } from '../../config/IconGlyph';
+import type { IconGlyph } from '../../config/IconGlyph';
 import { ProductPageConfig } from '../../config/ModuleConfig';
 import { SearchType } from '../../config/SearchType';
 
 /** Builds the page (frame and product screen) of a product page configuration. */
 export type ProductPageBuilder = (config: ProductPageConfig) => ReactElement;
 
-// The store front supplies its page from above: the shell never imports a feature module.
-let builder: ProductPageBuilder | undefined;
+/** What the store front hands over for opening product pages from search hits. */
+export interface ProductPages {
+  /** The route of every product page. */
+  readonly route: string;
+  /** The icon of every product page. */
+  readonly icon: IconGlyph;
+  readonly build: ProductPageBuilder;
+}
 
-/** Set by the app's composition when it has a store front. */
-export function setProductPageBuilder(build: ProductPageBuilder | undefined): void {
-  builder = build;
+// The store front supplies its pages from above: the shell never imports a feature module.
+let installed: ProductPages | undefined;
+
+/** Set by the store front when the app has one. */
+export function setProductPages(pages: ProductPages | undefined): void {
+  installed = pages;
 }
 
 export function productPageBuilder(): ProductPageBuilder | undefined {
-  return builder;
+  return installed?.build;
 }
 
 /** The configuration of a product page opened from a search hit. */
 export function productPageConfigOfHit(hit: ProductPageConfig): ProductPageConfig {
+  if (!installed) throw new Error('No store front has installed its product pages');
   return new ProductPageConfig({
-    route: '/shopifyproduct',
-    icon: new IconGlyph(0xe59c, 'MaterialIcons'),
+    route: installed.route,
+    icon: installed.icon,
     pageTitle: hit.pageTitle,
     storeProductId: hit.storeProductId,
     searchType: SearchType.none,

@@ -85,8 +85,8 @@ export class CartController {
     try {
       if (this.lineOf(variantId) !== -1) this.notifyListeners();
       const client = await this.ref.get(storefrontClientHolder());
-      const [product] = await client.loadProductsById([productId]);
-      for (const variant of product!.variants) {
+      const product = await client.loadProductById(productId);
+      for (const variant of product.variants) {
         if (variant.id !== variantId) continue;
         const available = variant.quantityAvailable ?? 0;
         // Looked up again: another add of the same variant may have finished meanwhile.

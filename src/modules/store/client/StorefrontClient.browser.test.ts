@@ -3,7 +3,7 @@ import { storefrontStandIn } from '../../../../stand-ins/storefront/client.mjs';
 import { productIds } from '../../../../stand-ins/storefront/fixtures.mjs';
 import { StoreSettings } from '../../../config/settings';
 import type { AppConfig } from '../../../config/AppConfig';
-import { loadErrorTitles } from './storeErrors';
+import { LoadError, loadErrorTitles } from './storeErrors';
 import { createStorefrontClient } from './StorefrontClient';
 
 const origin = inject('storeOrigin');
@@ -15,7 +15,7 @@ const { rule } = storefrontStandIn(origin);
 const failure = (p: Promise<unknown>) =>
   p.then(
     () => 'loaded',
-    (e: unknown) => JSON.parse(String(e)) as unknown,
+    (e: unknown) => (e instanceof LoadError ? { title: e.title, message: e.detail } : e),
   );
 
 // The browser's own fetch, abort signals and cross-origin rules, against the stand-in.

@@ -175,10 +175,14 @@ export class StorefrontClient {
     }
   }
 
-  /** One product, the first id's; fails with a `LoadError` or the product reader's failure. */
+  /** One product, the first id's, in a list; fails like `loadProductById`, and without ids. */
   async loadProductsById(ids: readonly string[]): Promise<Product[]> {
     if (ids.length === 0) throw new RangeError('No product id given');
-    const productId = ids[0]!;
+    return [await this.loadProductById(ids[0]!)];
+  }
+
+  /** The product of `productId`; fails with a `LoadError` or the product reader's failure. */
+  async loadProductById(productId: string): Promise<Product> {
     return this.tracked(`product ${productId}`, async (retry) => {
       const outcome = await this.run(readProductByIdText, { productId }, retry);
       if ('error' in outcome) throw loadErrorOf(outcome.error);
@@ -186,7 +190,7 @@ export class StorefrontClient {
       if (product === undefined || product === null) {
         throw new LoadError(loadErrorTitles.notFound, exampleProductId);
       }
-      return [Product.fromJson(product)];
+      return Product.fromJson(product);
     });
   }
 

@@ -6,7 +6,6 @@ import { ErrorView } from '../../../shell/common/ErrorView';
 import { StoreSpinner } from './StoreSpinner';
 import { useLoadedCode } from '../../../shell/common/useLoadedCode';
 import { PageFrame } from '../../../shell/frame/PageFrame';
-import { setProductPageBuilder } from '../../../shell/search/productPages';
 
 // The product screen and everything under it load on the first product page, never with
 // the app's first screen.
@@ -49,9 +48,8 @@ export function buildProductPage(productId: string, pageConfig: ProductPageConfi
   );
 }
 
-/** Lets search hits of product pages open them; the screen's code loads once start-up is idle. */
-export function installProductPages(): void {
-  setProductPageBuilder((config) => buildProductPage(config.storeProductId, config));
+/** Loads the product screen's code once start-up is idle, ahead of the first product page. */
+export function prepareProductPages(): void {
   // The store's client (Apollo) is made ahead too: the first product's load then starts
   // with the tap. The price's currency formatting is made in an idle time of its own.
   whenIdle(() => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fixtureProducts, productIds } from '../../../../stand-ins/storefront/fixtures.mjs';
-import { GeneralException } from '../client/storeErrors';
+import { GeneralException, LoadError } from '../client/storeErrors';
 import { Product } from '../records';
 import { InvalidDoubleError, ProductReadError } from '../records/jsonReader';
 import {
@@ -44,6 +44,14 @@ describe('product rules', () => {
   });
 
   it.each([
+    [
+      new LoadError('The product not found', 'Example: gid://shopify/Product/7480237326580'),
+      { title: 'The product not found', message: 'Example: gid://shopify/Product/7480237326580' },
+    ],
+    [
+      new LoadError('There was an error while trying to load product'),
+      { title: 'There was an error while trying to load product', message: undefined },
+    ],
     [
       new Error(
         '{"title":"The product not found","message":"Example: gid://shopify/Product/7480237326580"}',

@@ -1,3 +1,4 @@
+import { LoadError, loadErrorTitles } from '../client/storeErrors';
 import type { Product, ProductVariant } from '../records';
 
 /** The store's mark of a product without options. */
@@ -47,13 +48,15 @@ export interface ProductErrorTexts {
   message: string | undefined;
 }
 
-const genericTitle = 'There was an error while trying to load product';
+const genericTitle = loadErrorTitles.generic;
 
 /**
- * The product screen's error texts: the loader throws the text of a JSON object with "title"
- * and "message" (a text or null); anything else gives the generic title and no message.
+ * The product screen's error texts: a failed load's title and message; of a failure that
+ * comes as text, the text of a JSON object with "title" and "message" (a text or null);
+ * anything else gives the generic title and no message.
  */
 export function productErrorTexts(error: unknown): ProductErrorTexts {
+  if (error instanceof LoadError) return { title: error.title, message: error.detail ?? undefined };
   const text = error instanceof Error ? error.message : String(error);
   let decoded: unknown;
   try {

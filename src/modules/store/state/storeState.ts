@@ -36,7 +36,7 @@ export type LoaderEntry<T> = WritableAtom<Promise<T>, [], void>;
 export const productLoader = atomFamily((id: string): LoaderEntry<Product> =>
   atomWithRefresh((get) => {
     const client = readClient(get);
-    return track(client.then(async (c) => (await c.loadProductsById([id]))[0]!));
+    return track(client.then((c) => c.loadProductById(id)));
   }),
 );
 

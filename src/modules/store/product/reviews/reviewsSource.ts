@@ -36,8 +36,3 @@ export function reviewsSourceNamed(name: string): ReviewsSource {
   if (!source) throw new Error(`No reviews source named ${name}`);
   return source;
 }
-
-/** Forgets every source (tests only). */
-export function resetReviewsSourcesForTests(): void {
-  sources.clear();
-}

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import type { AppConfig } from '../config/AppConfig';
-import { CrashReportSettings } from '../config/settings';
-import { crashStandIn } from '../../stand-ins/crash/client.mjs';
-import { startStandIns, type StartedStandIns } from '../../stand-ins/start.mjs';
+import type { AppConfig } from '../../config/AppConfig';
+import { CrashReportSettings } from '../../config/settings';
+import { crashStandIn } from '../../../stand-ins/crash/client.mjs';
+import { startStandIns, type StartedStandIns } from '../../../stand-ins/start.mjs';
 
 // The real SDK against the real crash stand-in: what is reported before the SDK has loaded.
 let standIns: StartedStandIns<'crash'>;
@@ -38,6 +38,12 @@ async function sentMessages(): Promise<string[]> {
   );
 }
 
+// Fresh modules each time, sharing one queue.
+async function loadCrashReporter() {
+  const [capture, queue] = await Promise.all([import('./captureError'), import('./crashQueue')]);
+  return { ...capture, ...queue };
+}
+
 const settled = (promises: Promise<unknown>[]) =>
   Promise.race([
     Promise.allSettled(promises).then((all) => all.map((r) => r.status)),
@@ -45,7 +51,7 @@ const settled = (promises: Promise<unknown>[]) =>
   ]);
 
 it('settles every report made before the SDK loads, and sends all within the bound once it has', async () => {
-  const crash = await import('./crashReporting');
+  const crash = await loadCrashReporter();
   const reports = Array.from({ length: 103 }, (_, i) =>
     crash.captureError(new Error(`early ${i}`)),
   );
@@ -63,7 +69,7 @@ it('settles the reports waiting for an SDK whose code cannot load; a later repor
   vi.doMock('./sentrySdk', () => {
     throw new Error('offline');
   });
-  const crash = await import('./crashReporting');
+  const crash = await loadCrashReporter();
   const reports = [crash.captureError(new Error('a'), 'pdf_activity'), crash.reportZoneError('b')];
 
   await crash.startCrashReporting(appConfig(), () => {});
