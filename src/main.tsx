@@ -7,7 +7,7 @@ import type { AppConfig } from './config/AppConfig';
 import { silenceDebugPrint } from './core';
 import { adViews, startServices } from './ads';
 import { registerServiceWorker } from './platform/serviceWorker';
-import { AdViewsContext } from './shell/adViews';
+import { AdViewsContext } from './shell/adViewsContext';
 import { reloadOnStaleBuild } from './shell/app/reloadOnStaleBuild';
 import { afterFirstScreenIdle } from './shell/app/preloadModules';
 import { registerStorefrontClientHolder } from './modules/store/state/storefrontClientHolder';

@@ -1,4 +1,4 @@
-import type { AdViews } from '../shell/adViews';
+import type { AdViews } from '../shell/adViewsContext';
 import { BannerSlot } from './BannerSlot';
 import { NativeAdCardContent } from './NativeAdCardContent';
 

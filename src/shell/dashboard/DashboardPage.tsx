@@ -2,7 +2,7 @@ import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { AppBarAction } from '../../config/AppBarAction';
 import type { DashboardConfig } from '../../config/ModuleConfig';
-import { useAdViews } from '../adViews';
+import { useAdViews } from '../adViewsContext';
 import { useRatingCheck } from '../../telemetry/rating/RatingPromptScope';
 import { useAppConfig } from '../app';
 import { screenActions } from '../frame/actions';

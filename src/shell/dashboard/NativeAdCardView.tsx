@@ -1,5 +1,5 @@
 import type { NativeAdCard } from '../../config/dashboard';
-import { useAdViews } from '../adViews';
+import { useAdViews } from '../adViewsContext';
 import { CardShape } from './DashboardCardView';
 
 /** A native-ad card's frame (its colour, border and margin) around the ad the ads layer hosts. */

@@ -1,7 +1,7 @@
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import type { ModuleConfig } from '../../config/ModuleConfig';
-import { useAdViews } from '../adViews';
+import { useAdViews } from '../adViewsContext';
 import { useRatingCheck } from '../../telemetry/rating/RatingPromptScope';
 import { useAppConfig } from '../app';
 import {

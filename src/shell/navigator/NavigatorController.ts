@@ -5,7 +5,7 @@ import type {
   PopGuard,
   RouteBuilder,
   RouteObserver,
-  RouteSpec,
+  RouteRequest,
 } from './types';
 
 export type LayerPhase = 'entering' | 'idle' | 'exiting';
@@ -75,8 +75,8 @@ export class NavigatorController implements NavigatorApi {
     return entry ? this.pushEntry(entry) : Promise.resolve(undefined);
   }
 
-  push(route: ReactElement | RouteSpec): Promise<unknown> {
-    const entry = this.specEntry(route);
+  push(route: ReactElement | RouteRequest): Promise<unknown> {
+    const entry = this.requestEntry(route);
     return entry ? this.pushEntry(entry) : Promise.resolve(undefined);
   }
 
@@ -105,8 +105,8 @@ export class NavigatorController implements NavigatorApi {
     if (entry) this.replaceEntry(entry);
   }
 
-  replace(route: ReactElement | RouteSpec): void {
-    const entry = this.specEntry(route);
+  replace(route: ReactElement | RouteRequest): void {
+    const entry = this.requestEntry(route);
     if (entry) this.replaceEntry(entry);
   }
 
@@ -137,7 +137,7 @@ export class NavigatorController implements NavigatorApi {
       },
       replace: (route) => {
         if (!live()) return;
-        const entry = this.specEntry(route);
+        const entry = this.requestEntry(route);
         if (entry) this.replaceEntry(entry, routeId);
       },
       popUntilFirst: () => {
@@ -224,13 +224,13 @@ export class NavigatorController implements NavigatorApi {
     return this.entry({ id: this.nextId++, name, args }, element);
   }
 
-  private specEntry(route: ReactElement | RouteSpec): Entry | null {
-    const spec: RouteSpec = isValidElement(route) ? { element: route } : (route as RouteSpec);
-    if (!spec || !isValidElement(spec.element)) {
+  private requestEntry(route: ReactElement | RouteRequest): Entry | null {
+    const request: RouteRequest = isValidElement(route) ? { element: route } : (route as RouteRequest);
+    if (!request || !isValidElement(request.element)) {
       console.error('Navigator: a pushed route needs a screen element');
       return null;
     }
-    return this.entry({ id: this.nextId++, name: spec.name ?? null }, spec.element);
+    return this.entry({ id: this.nextId++, name: request.name ?? null }, request.element);
   }
 
   private entry(route: AppRoute, element: ReactElement): Entry {

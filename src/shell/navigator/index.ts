@@ -6,5 +6,5 @@ export type {
   PopGuard,
   RouteBuilder,
   RouteObserver,
-  RouteSpec,
+  RouteRequest,
 } from './types';

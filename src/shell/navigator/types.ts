@@ -18,7 +18,7 @@ export interface RouteObserver {
 }
 
 /** A route to push: its screen and, optionally, its name. */
-export interface RouteSpec {
+export interface RouteRequest {
   readonly name?: string | null;
   readonly element: ReactElement;
 }
@@ -32,8 +32,8 @@ export type PopGuard = () => boolean;
 export interface NavigatorApi {
   /** Pushes the named route; settles with the value it is popped with. */
   pushNamed(name: string, args?: unknown): Promise<unknown>;
-  /** Pushes a screen (an unnamed route unless the spec names it). */
-  push(route: ReactElement | RouteSpec): Promise<unknown>;
+  /** Pushes a screen (an unnamed route unless the request names it). */
+  push(route: ReactElement | RouteRequest): Promise<unknown>;
   /** Pops the top route (pop guards are not asked); the first route is never popped. */
   pop(result?: unknown): void;
   /** Asks the top route's pop guards, then pops when none handled it; true when something happened. */
@@ -42,7 +42,7 @@ export interface NavigatorApi {
   /** Replaces the top route by the named route. */
   replaceNamed(name: string, args?: unknown): void;
   /** Replaces the top route by a screen. */
-  replace(route: ReactElement | RouteSpec): void;
+  replace(route: ReactElement | RouteRequest): void;
   /** Pops every route above the first one. */
   popUntilFirst(): void;
 }

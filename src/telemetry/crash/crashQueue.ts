@@ -43,7 +43,7 @@ export function withSdk(call: SdkCall): Promise<void> {
 }
 
 /** Resolves once the page has loaded and the browser has a moment to spare (at most 5 s on). */
-function afterFirstScreen(): Promise<void> {
+function pageLoadedAndIdle(): Promise<void> {
   return new Promise((resolve) => {
     const cap = setTimeout(resolve, 5000);
     const done = () => {
@@ -67,7 +67,7 @@ function afterFirstScreen(): Promise<void> {
  */
 export async function startCrashReporting(config: AppConfig, appRunner: () => void): Promise<void> {
   appRunner();
-  await afterFirstScreen();
+  await pageLoadedAndIdle();
   sdkConfig = config;
   await startSdk(config);
 }

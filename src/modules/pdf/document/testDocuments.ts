@@ -3,7 +3,7 @@ import { PDFDocument, PDFName, PDFString, StandardFonts, type PDFPage } from 'pd
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { loadPdfDocument } from '../pdfjs';
 
-export type PageSpec = { width: number; height: number };
+export type PageSize = { width: number; height: number };
 
 export interface LinkSpec {
   page: number;
@@ -13,7 +13,7 @@ export interface LinkSpec {
 }
 
 /** A document of `pages` (a count of A4 pages, or one size per page), each titled with its number. */
-export async function makePdf(pages: number | readonly PageSpec[], links: readonly LinkSpec[] = []): Promise<Uint8Array> {
+export async function makePdf(pages: number | readonly PageSize[], links: readonly LinkSpec[] = []): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
   const font = await doc.embedFont(StandardFonts.Helvetica);
   const specs = typeof pages === 'number' ? Array.from({ length: pages }, () => ({ width: 595, height: 842 })) : pages;
