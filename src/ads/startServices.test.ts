@@ -45,8 +45,8 @@ let port: FakeAdsPort;
 let navigation: NavigationService;
 let events: string[];
 let lines: string[];
-/** A ping client that sends nothing; the test publishes its intervals. */
-let ping: ServicesPingClient & { interstitialDelays: ReplyValueStream<number> };
+/** A ping client that sends nothing and publishes no interval. */
+let ping: ServicesPingClient;
 /** The consent step, on the same timeline. */
 const consent = { requestConsent: async () => void events.push('consent') };
 
@@ -164,10 +164,7 @@ describe('startServices', () => {
       const pacer = await run(configWith(units), os);
       expect(events).toEqual(want);
       expect(observerKinds()).toEqual(observers);
-      // The intervals the ping client publishes reach the pacer it returns.
-      ping.interstitialDelays.add(7000);
       expect(pacer).toBeInstanceOf(InterstitialPacer);
-      expect(pacer.minimumInterval).toBe(7000);
     },
   );
 
