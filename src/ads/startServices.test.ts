@@ -6,8 +6,7 @@ import type { AppConfig } from '../config/AppConfig';
 import { PingSettings } from '../config/settings';
 import type { InitializationStatus, OperatingSystem } from '../platform/ads';
 import { NavigationService } from '../shell/navigationService';
-import { FakeClock } from '../core/fakeClock';
-import type { AppLifecyclePort } from '../platform/appLifecycle';
+import { FakeClock } from '../core/testing/FakeClock';
 import { createPingClient, resetPingClientForTests } from '../telemetry/ping/PingClient';
 import { ReplyValueStream } from '../telemetry/ping/ReplyValueStream';
 import { createPacer, InterstitialPacer } from './InterstitialPacer';
@@ -18,6 +17,7 @@ import {
 } from './registries';
 import { startServices, type ServicesPingClient } from './startServices';
 import { FakeAdsPort } from '../platform/ads/testing/FakeAdsPort';
+import { FakeAppLifecycle } from '../platform/testing/FakeAppLifecycle';
 
 const pingSettings = new PingSettings('https://ping.invalid', 'app', '00000000', true);
 
@@ -250,16 +250,7 @@ describe('the ping reply and the pacer', () => {
   });
   afterAll(() => standIns.close());
 
-  const resumes = new Set<() => void>();
-  const lifecycle: AppLifecyclePort = {
-    onBackButton: () => () => {},
-    exitApp: () => {},
-    onAppStateChange(listener) {
-      const resume = () => listener('resumed');
-      resumes.add(resume);
-      return () => resumes.delete(resume);
-    },
-  };
+  const lifecycle = new FakeAppLifecycle();
   const setReply = (body: string) => builder.setReply({ body });
   const pingsHandled = async (count: number) => {
     await vi.waitFor(async () => {
@@ -318,7 +309,7 @@ describe('the ping reply and the pacer', () => {
     expect(pacer().minimumInterval).toBe(120000);
 
     await setReply('{"interstitialDelay":60000}');
-    resumes.forEach((resume) => resume());
+    lifecycle.emit('resumed');
     await pingsHandled(2);
     expect(pacer().minimumInterval).toBe(60000);
   });

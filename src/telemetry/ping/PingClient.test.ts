@@ -10,8 +10,9 @@ import {
 import { startStandIns, type StartedStandIns } from '../../../stand-ins/start.mjs';
 import builderServer from '../../apps/generated/builderServer.json';
 import { PingSettings } from '../../config/settings';
-import { FakeClock } from '../../core/fakeClock';
-import type { AppLifecyclePort, AppState } from '../../platform/appLifecycle';
+import { FakeClock } from '../../core/testing/FakeClock';
+import type { AppState } from '../../platform/appLifecycle';
+import { FakeAppLifecycle } from '../../platform/testing/FakeAppLifecycle';
 import { replySizeLimit, requestTimeLimit, type HttpClient } from './builderHttp';
 import {
   createPingClient,
@@ -45,22 +46,8 @@ const settings = new PingSettings(
   builderServer.signingKey,
 );
 
-/** A lifecycle port the test drives. */
-function fakeLifecycle() {
-  const listeners = new Set<(state: AppState) => void>();
-  const port: AppLifecyclePort = {
-    onBackButton: () => () => {},
-    exitApp: () => {},
-    onAppStateChange(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-  return { port, emit: (state: AppState) => listeners.forEach((l) => l(state)) };
-}
-
 let clock: FakeClock;
-let lifecycle: ReturnType<typeof fakeLifecycle>;
+let lifecycle: FakeAppLifecycle;
 let intervals: number[];
 let printed: unknown[][];
 
@@ -69,7 +56,7 @@ beforeEach(async () => {
   await builder.resetReply('/v3/ping/');
   await builder.resetReply('/v3/event/');
   clock = new FakeClock();
-  lifecycle = fakeLifecycle();
+  lifecycle = new FakeAppLifecycle();
   intervals = [];
   printed = [];
   vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void printed.push(args));
@@ -81,7 +68,7 @@ function start(deps: Partial<PingClientDeps> = {}): PingClient {
   const client = createPingClient(settings, {
     startsInBackground: () => false,
     clock,
-    lifecycle: lifecycle.port,
+    lifecycle,
     originOverride: origin,
     ...deps,
   });
@@ -526,7 +513,7 @@ describe('signEvent', () => {
   ])('under %s signs "%s" as %s', async (key, message, signature) => {
     const client = createPingClient(new PingSettings(settings.baseUrl, 'x', key), {
       clock,
-      lifecycle: lifecycle.port,
+      lifecycle,
       originOverride: origin,
     });
     await idle();
