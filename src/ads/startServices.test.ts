@@ -64,9 +64,10 @@ function run(config: AppConfig, os: OperatingSystem = 'other') {
 }
 
 beforeEach(() => {
-  port = new FakeAdsPort();
-  navigation = new NavigationService();
   events = [];
+  // The port writes its own record into the same timeline.
+  port = new FakeAdsPort(events);
+  navigation = new NavigationService();
   lines = [];
   ping = {
     adSwitch: true,
@@ -76,12 +77,6 @@ beforeEach(() => {
   };
   resetAdRegistriesForTests();
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
-  // The port's own record joins the same timeline.
-  const push = port.events.push.bind(port.events);
-  port.events.push = (...items: string[]) => {
-    events.push(...items);
-    return push(...items);
-  };
 });
 afterEach(() => {
   vi.useRealTimers();
