@@ -6,8 +6,7 @@ import type { AppConfig } from '../config/AppConfig';
 import { PingSettings } from '../config/settings';
 import type { InitializationStatus, OperatingSystem } from '../platform/ads';
 import { NavigationService } from '../shell/navigationService';
-import { FakeClock } from '../core/fakeClock';
-import type { AppLifecyclePort } from '../platform/appLifecycle';
+import { FakeClock } from '../core/testing/FakeClock';
 import { createPingClient, resetPingClientForTests } from '../telemetry/ping/PingClient';
 import { ReplyValueStream } from '../telemetry/ping/ReplyValueStream';
 import { createPacer, InterstitialPacer } from './InterstitialPacer';
@@ -18,6 +17,7 @@ import {
 } from './registries';
 import { startServices, type ServicesPingClient } from './startServices';
 import { FakeAdsPort } from '../platform/ads/testing/FakeAdsPort';
+import { FakeAppLifecycle } from '../platform/testing/FakeAppLifecycle';
 
 const pingSettings = new PingSettings('https://ping.invalid', 'app', '00000000', true);
 
@@ -45,8 +45,8 @@ let port: FakeAdsPort;
 let navigation: NavigationService;
 let events: string[];
 let lines: string[];
-/** A ping client that sends nothing; the test publishes its intervals. */
-let ping: ServicesPingClient & { interstitialDelays: ReplyValueStream<number> };
+/** A ping client that sends nothing and publishes no interval. */
+let ping: ServicesPingClient;
 /** The consent step, on the same timeline. */
 const consent = { requestConsent: async () => void events.push('consent') };
 
@@ -64,9 +64,10 @@ function run(config: AppConfig, os: OperatingSystem = 'other') {
 }
 
 beforeEach(() => {
-  port = new FakeAdsPort();
-  navigation = new NavigationService();
   events = [];
+  // The port writes its own record into the same timeline.
+  port = new FakeAdsPort(events);
+  navigation = new NavigationService();
   lines = [];
   ping = {
     adSwitch: true,
@@ -76,12 +77,6 @@ beforeEach(() => {
   };
   resetAdRegistriesForTests();
   vi.spyOn(console, 'log').mockImplementation((line: unknown) => void lines.push(String(line)));
-  // The port's own record joins the same timeline.
-  const push = port.events.push.bind(port.events);
-  port.events.push = (...items: string[]) => {
-    events.push(...items);
-    return push(...items);
-  };
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -164,10 +159,7 @@ describe('startServices', () => {
       const pacer = await run(configWith(units), os);
       expect(events).toEqual(want);
       expect(observerKinds()).toEqual(observers);
-      // The intervals the ping client publishes reach the pacer it returns.
-      ping.interstitialDelays.add(7000);
       expect(pacer).toBeInstanceOf(InterstitialPacer);
-      expect(pacer.minimumInterval).toBe(7000);
     },
   );
 
@@ -253,16 +245,7 @@ describe('the ping reply and the pacer', () => {
   });
   afterAll(() => standIns.close());
 
-  const resumes = new Set<() => void>();
-  const lifecycle: AppLifecyclePort = {
-    onBackButton: () => () => {},
-    exitApp: () => {},
-    onAppStateChange(listener) {
-      const resume = () => listener('resumed');
-      resumes.add(resume);
-      return () => resumes.delete(resume);
-    },
-  };
+  const lifecycle = new FakeAppLifecycle();
   const setReply = (body: string) => builder.setReply({ body });
   const pingsHandled = async (count: number) => {
     await vi.waitFor(async () => {
@@ -321,7 +304,7 @@ describe('the ping reply and the pacer', () => {
     expect(pacer().minimumInterval).toBe(120000);
 
     await setReply('{"interstitialDelay":60000}');
-    resumes.forEach((resume) => resume());
+    lifecycle.emit('resumed');
     await pingsHandled(2);
     expect(pacer().minimumInterval).toBe(60000);
   });

@@ -6,7 +6,8 @@ import {
   initAboutConfig,
   type ModuleConfig,
 } from '../config';
-import { setPermissionsPort, type PermissionsPort } from '../platform/permissions';
+import { setPermissionsPort } from '../platform/permissions';
+import { FakePermissions } from '../platform/testing/FakePermissions';
 import { backPriority, registerBackHandler, resetBackHandlersForTests } from './backButton';
 import { NavigationService, type NavigationObserver } from './navigationService';
 import type { NavigatorApi } from './navigator';
@@ -138,16 +139,6 @@ describe('NavigationService', () => {
 });
 
 describe('permission pass', () => {
-  function fakePermissions(denied: string[], log: string[]): PermissionsPort {
-    return {
-      status: async (p) => {
-        log.push(`status ${p}`);
-        return denied.includes(p) ? 'denied' : 'granted';
-      },
-      request: async (ps) => void log.push(`request ${ps.join(',')}`),
-    };
-  }
-
   it.each([
     { permissions: [], denied: [], calls: [], reported: false },
     {
@@ -166,7 +157,7 @@ describe('permission pass', () => {
     '$permissions with $denied denied → $reported',
     async ({ permissions, denied, calls, reported }) => {
       const log: string[] = [];
-      setPermissionsPort(fakePermissions(denied, log));
+      setPermissionsPort(new FakePermissions(denied, log));
       expect(await new NavigationService().checkPermissions(withPermissions(permissions))).toBe(
         reported,
       );
@@ -176,7 +167,7 @@ describe('permission pass', () => {
 
   it('proceeds at once on a denial, without asking the observers', async () => {
     const log: string[] = [];
-    setPermissionsPort(fakePermissions(['camera'], []));
+    setPermissionsPort(new FakePermissions(['camera'], []));
     const service = new NavigationService();
     service.addObserver(observer('pacer', log, true));
     await service.guardedNavigate(withPermissions(['camera']), () => log.push('proceed'));

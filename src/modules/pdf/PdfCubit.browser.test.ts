@@ -10,7 +10,8 @@ import {
   type MockInstance,
 } from 'vitest';
 import { makePdfFileEntry, PdfFileList } from '../../config';
-import { SocketError, type ConnectionKind, type NetworkPort } from '../../platform/network';
+import { SocketError, type ConnectionKind } from '../../platform/network';
+import { FakeNetwork } from '../../platform/testing/FakeNetwork';
 import { AssetPdfRepository } from './AssetPdfRepository';
 import { PdfCubit, pageSizeFor } from './PdfCubit';
 import type { PdfDocumentItem } from './PdfDocumentItem';
@@ -62,24 +63,6 @@ class Files implements PdfRepository {
   fetchPage(request: PageRequest): Promise<PageResponse> {
     this.requests.push(request);
     return new AssetPdfRepository(files(this.urls)).fetchPage(request);
-  }
-}
-
-/** A connectivity monitor the test drives. */
-class FakeNetwork implements NetworkPort {
-  listeners = new Set<(kind: ConnectionKind) => void>();
-  probe: () => Promise<boolean> = async () => true;
-  probes = 0;
-  watchConnectionKinds(listener: (kind: ConnectionKind) => void) {
-    this.listeners.add(listener);
-    return { cancel: () => void this.listeners.delete(listener) };
-  }
-  hasInternet() {
-    this.probes++;
-    return this.probe();
-  }
-  report(kind: ConnectionKind) {
-    for (const l of [...this.listeners]) l(kind);
   }
 }
 

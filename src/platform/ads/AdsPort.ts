@@ -49,8 +49,9 @@ export interface InterstitialAd {
   /** Shows the ad full screen; a show that cannot happen reports a failed show. */
   show(): void;
   /**
-   * Closes the ad on screen as the system back button does (a dismissal); false when it is
-   * not on screen or the SDK handles the back button itself.
+   * The system back button while this ad is asked to show: true when the press is taken
+   * (the ad closes as a dismissal, or the SDK holding the screen keeps it); false when the
+   * ad is not up, so the show is called off.
    */
   closeByBack(): boolean;
   dispose(): void;

@@ -8,6 +8,7 @@ import { createPacer } from '../../ads/InterstitialPacer';
 import { bannerRegistryInstance, resetAdRegistriesForTests } from '../../ads/registries';
 import {
   backPriority,
+  handleBackPress,
   registerBackHandler,
   resetBackHandlersForTests,
 } from '../../shell/backButton';
@@ -306,6 +307,27 @@ describe('interstitials in the app shells, paced through the navigation service'
     // A new ad is on its way for the next navigation.
     expect(pacer.slots[0]!.isLoaded).toBe(true);
     expect(plugin.prepared).toBe('unit-A');
+  });
+
+  it('keeps the ad and its impression when back is pressed before the plugin reports it shown', async () => {
+    plugin.showAtOnce = false;
+    startPacer(['unit-A']);
+    await settle();
+    expect(await navigate()).toBe(false);
+    await settle();
+    expect(plugin.onScreen).toBe('unit-A');
+
+    // The SDK holds the screen: the press is taken and calls nothing off.
+    expect(handleBackPress()).toBe(true);
+    await settle();
+    expect(opened).toBe(0);
+
+    plugin.finishShow();
+    plugin.dismissInterstitial();
+    await settle();
+    expect(opened).toBe(1);
+    expect(printed).toEqual(['Admob interstitial imp InterstitialAd(unit-A) loaded: null']);
+    expect(ping.sendAdEvent).toHaveBeenCalledTimes(1);
   });
 
   it('reports a failed load and keeps the next slot waiting no longer', async () => {

@@ -111,9 +111,11 @@ class PluginInterstitial implements InterstitialAd {
     this.owner.show(this);
   }
 
-  // The SDK's own activity takes the back button while the ad is up.
+  // The SDK's own activity takes the back button once the ad is up. A press that still
+  // reaches the page after show() was asked for (before the Showed event) is swallowed:
+  // calling the show off then would lose an ad the SDK goes on to show.
   closeByBack(): boolean {
-    return false;
+    return this.owner.isShowing(this);
   }
 
   dispose(): void {
@@ -164,6 +166,11 @@ class InterstitialBroker {
       .catch((e: unknown) =>
         this.closed(ad, (shown) => shown.fullScreenCallbacks?.onFailedToShow(shown, errorOf(e))),
       );
+  }
+
+  /** Handed to the plugin to show, and neither dismissed nor failed yet. */
+  isShowing(ad: PluginInterstitial): boolean {
+    return this.showing === ad;
   }
 
   release(ad: PluginInterstitial): void {

@@ -17,7 +17,7 @@ import {
   resetNavigationServiceForTests,
   type NavigationObserver,
 } from '../../shell/navigationService';
-import { FakePreferences } from '../../test/fakePreferences';
+import { FakePreferences } from '../../platform/testing/FakePreferences';
 import {
   AnalyticsObserver,
   analyticsObserverInstance,

@@ -66,18 +66,17 @@ it('settles every report made before the SDK loads, and sends all within the bou
 });
 
 it('settles the reports waiting for an SDK whose code cannot load; a later report loads it again and is sent', async () => {
-  vi.doMock('./sentrySdk', () => {
-    throw new Error('offline');
-  });
+  let online = false;
+  const loadSdk = () => (online ? import('./sentrySdk') : Promise.reject(new Error('offline')));
   const crash = await loadCrashReporter();
   const reports = [crash.captureError(new Error('a'), 'pdf_activity'), crash.reportZoneError('b')];
 
-  await crash.startCrashReporting(appConfig(), () => {});
+  await crash.startCrashReporting(appConfig(), () => {}, { loadSdk });
 
   expect(await settled(reports)).toEqual(['fulfilled', 'fulfilled']);
 
   // Back online: the next report is the SDK's next use.
-  vi.doUnmock('./sentrySdk');
+  online = true;
   expect(await settled([crash.captureError(new Error('after the outage'))])).toEqual(['fulfilled']);
   await vi.waitFor(async () => expect(await sentMessages()).toEqual(['after the outage']), {
     timeout: 5000,

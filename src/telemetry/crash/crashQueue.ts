@@ -6,8 +6,14 @@ type Sdk = typeof import('./sentrySdk');
 /** A use of the SDK, run once it has loaded. */
 export type SdkCall = (sdk: Sdk) => void;
 
+export interface CrashReportingDeps {
+  /** Loads the SDK's code; its own module, split from the first screen's code, by default. */
+  loadSdk?: () => Promise<Sdk>;
+}
+
 let sdk: Sdk | null = null;
-const sdkCode = codeLoader(() => import('./sentrySdk'));
+let loadSdk: () => Promise<Sdk> = () => import('./sentrySdk');
+const sdkCode = codeLoader(() => loadSdk());
 // Set once start-up has handed the configuration over: from then on a report made while
 // the SDK's code is missing loads it again.
 let sdkConfig: AppConfig | null = null;
@@ -65,7 +71,12 @@ function pageLoadedAndIdle(): Promise<void> {
  * gives the scope the user and the tags, and hands it what was reported meanwhile. Nothing
  * is lost in between: reports wait for the SDK.
  */
-export async function startCrashReporting(config: AppConfig, appRunner: () => void): Promise<void> {
+export async function startCrashReporting(
+  config: AppConfig,
+  appRunner: () => void,
+  deps: CrashReportingDeps = {},
+): Promise<void> {
+  if (deps.loadSdk) loadSdk = deps.loadSdk;
   appRunner();
   await pageLoadedAndIdle();
   sdkConfig = config;

@@ -10,8 +10,9 @@ import {
 import { startStandIns, type StartedStandIns } from '../../../stand-ins/start.mjs';
 import builderServer from '../../apps/generated/builderServer.json';
 import { PingSettings } from '../../config/settings';
-import { FakeClock } from '../../core/fakeClock';
-import type { AppLifecyclePort, AppState } from '../../platform/appLifecycle';
+import { FakeClock } from '../../core/testing/FakeClock';
+import type { AppState } from '../../platform/appLifecycle';
+import { FakeAppLifecycle } from '../../platform/testing/FakeAppLifecycle';
 import { replySizeLimit, requestTimeLimit, type HttpClient } from './builderHttp';
 import {
   createPingClient,
@@ -45,22 +46,8 @@ const settings = new PingSettings(
   builderServer.signingKey,
 );
 
-/** A lifecycle port the test drives. */
-function fakeLifecycle() {
-  const listeners = new Set<(state: AppState) => void>();
-  const port: AppLifecyclePort = {
-    onBackButton: () => () => {},
-    exitApp: () => {},
-    onAppStateChange(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-  };
-  return { port, emit: (state: AppState) => listeners.forEach((l) => l(state)) };
-}
-
 let clock: FakeClock;
-let lifecycle: ReturnType<typeof fakeLifecycle>;
+let lifecycle: FakeAppLifecycle;
 let intervals: number[];
 let printed: unknown[][];
 
@@ -69,7 +56,7 @@ beforeEach(async () => {
   await builder.resetReply('/v3/ping/');
   await builder.resetReply('/v3/event/');
   clock = new FakeClock();
-  lifecycle = fakeLifecycle();
+  lifecycle = new FakeAppLifecycle();
   intervals = [];
   printed = [];
   vi.spyOn(console, 'log').mockImplementation((...args: unknown[]) => void printed.push(args));
@@ -81,7 +68,7 @@ function start(deps: Partial<PingClientDeps> = {}): PingClient {
   const client = createPingClient(settings, {
     startsInBackground: () => false,
     clock,
-    lifecycle: lifecycle.port,
+    lifecycle,
     originOverride: origin,
     ...deps,
   });
@@ -211,45 +198,181 @@ describe('the re-ping timer', () => {
 });
 
 describe('the ping reply', () => {
-  type Row = [string, { status?: number; body: string }, boolean, number[], number[], boolean];
-  it.each<Row>([
-    ['switches ads off even with status 500', { status: 500, body: '{"isEnabled":false}' }, false, [], [], false],
-    ['sets the interval', { body: '{"interstitialDelay":60000}' }, true, [60000], [], false],
-    ['changes nothing without keys', { body: '{}' }, true, [], [], false],
-    ['changes nothing with nulls', { body: '{"isEnabled":null,"interstitialDelay":null}' }, true, [], [], false],
-    ['passes a negative interval on', { body: '{"interstitialDelay":-5}' }, true, [-5], [], false],
-    ['draws a splash delay from a one-value range', { body: '{"splashDelayMin":4,"splashDelayMax":4}' }, true, [], [4], false],
-    ['needs both splash bounds', { body: '{"splashDelayMin":4}' }, true, [], [], false],
-    ['stops at a text switch', { body: '{"isEnabled":"no","interstitialDelay":1000}' }, true, [], [], true],
-    ['stops at a real-number interval', { body: '{"isEnabled":false,"interstitialDelay":1.5}' }, false, [], [], true],
-    ['stops at an interval beyond exact integers', { body: '{"interstitialDelay":9007199254740993}' }, true, [], [], true],
-    ['stops at a huge interval', { body: '{"interstitialDelay":1e300}' }, true, [], [], true],
-    [
-      'keeps what came before an empty splash range',
-      { body: '{"isEnabled":false,"interstitialDelay":5000,"splashDelayMin":9,"splashDelayMax":3}' },
-      false,
-      [5000],
-      [],
-      true,
-    ],
-    ['stops at a text splash bound', { body: '{"splashDelayMin":"4","splashDelayMax":5}' }, true, [], [], true],
-    ['rejects a list', { body: '[{"isEnabled":false}]' }, true, [], [], true],
-    ['rejects null', { body: 'null' }, true, [], [], true],
-    ['rejects a number', { body: '42' }, true, [], [], true],
-    ['rejects an HTML error page', { status: 502, body: '<html><body>Bad gateway</body></html>' }, true, [], [], true],
-    ['rejects an empty body', { status: 204, body: '' }, true, [], [], true],
-  ])('%s', async (_, reply, adSwitch, expectedIntervals, splash, fails) => {
-    await setReply(reply);
-    const client = start();
-    const delays: number[] = [];
-    client.splashDelays.listen((d) => delays.push(d));
-    await idle();
-    expect(client.adSwitch).toBe(adSwitch);
-    expect(intervals).toEqual(expectedIntervals);
-    expect(delays).toEqual(splash);
-    expect(errorLines()).toHaveLength(fails ? 1 : 0);
-    expect(repingTimers()).toBe(1);
-  });
+  interface ReplyCase {
+    name: string;
+    /** What the stand-in answers the first ping with. */
+    reply: { status?: number; body: string };
+    /** The client's ad switch after the reply. */
+    adSwitch: boolean;
+    /** The intervals the reply published, in order. */
+    intervals: number[];
+    /** The splash delays the reply published, in order. */
+    splashDelays: number[];
+    /** Whether one error line is printed. */
+    fails: boolean;
+  }
+  it.each<ReplyCase>([
+    {
+      name: 'switches ads off even with status 500',
+      reply: { status: 500, body: '{"isEnabled":false}' },
+      adSwitch: false,
+      intervals: [],
+      splashDelays: [],
+      fails: false,
+    },
+    {
+      name: 'sets the interval',
+      reply: { body: '{"interstitialDelay":60000}' },
+      adSwitch: true,
+      intervals: [60000],
+      splashDelays: [],
+      fails: false,
+    },
+    {
+      name: 'changes nothing without keys',
+      reply: { body: '{}' },
+      adSwitch: true,
+      intervals: [],
+      splashDelays: [],
+      fails: false,
+    },
+    {
+      name: 'changes nothing with nulls',
+      reply: { body: '{"isEnabled":null,"interstitialDelay":null}' },
+      adSwitch: true,
+      intervals: [],
+      splashDelays: [],
+      fails: false,
+    },
+    {
+      name: 'passes a negative interval on',
+      reply: { body: '{"interstitialDelay":-5}' },
+      adSwitch: true,
+      intervals: [-5],
+      splashDelays: [],
+      fails: false,
+    },
+    {
+      name: 'draws a splash delay from a one-value range',
+      reply: { body: '{"splashDelayMin":4,"splashDelayMax":4}' },
+      adSwitch: true,
+      intervals: [],
+      splashDelays: [4],
+      fails: false,
+    },
+    {
+      name: 'needs both splash bounds',
+      reply: { body: '{"splashDelayMin":4}' },
+      adSwitch: true,
+      intervals: [],
+      splashDelays: [],
+      fails: false,
+    },
+    {
+      name: 'stops at a text switch',
+      reply: { body: '{"isEnabled":"no","interstitialDelay":1000}' },
+      adSwitch: true,
+      intervals: [],
+      splashDelays: [],
+      fails: true,
+    },
+    {
+      name: 'stops at a real-number interval',
+      reply: { body: '{"isEnabled":false,"interstitialDelay":1.5}' },
+      adSwitch: false,
+      intervals: [],
+      splashDelays: [],
+      fails: true,
+    },
+    {
+      name: 'stops at an interval beyond exact integers',
+      reply: { body: '{"interstitialDelay":9007199254740993}' },
+      adSwitch: true,
+      intervals: [],
+      splashDelays: [],
+      fails: true,
+    },
+    {
+      name: 'stops at a huge interval',
+      reply: { body: '{"interstitialDelay":1e300}' },
+      adSwitch: true,
+      intervals: [],
+      splashDelays: [],
+      fails: true,
+    },
+    {
+      name: 'keeps what came before an empty splash range',
+      reply: {
+        body: '{"isEnabled":false,"interstitialDelay":5000,"splashDelayMin":9,"splashDelayMax":3}',
+      },
+      adSwitch: false,
+      intervals: [5000],
+      splashDelays: [],
+      fails: true,
+    },
+    {
+      name: 'stops at a text splash bound',
+      reply: { body: '{"splashDelayMin":"4","splashDelayMax":5}' },
+      adSwitch: true,
+      intervals: [],
+      splashDelays: [],
+      fails: true,
+    },
+    {
+      name: 'rejects a list',
+      reply: { body: '[{"isEnabled":false}]' },
+      adSwitch: true,
+      intervals: [],
+      splashDelays: [],
+      fails: true,
+    },
+    {
+      name: 'rejects null',
+      reply: { body: 'null' },
+      adSwitch: true,
+      intervals: [],
+      splashDelays: [],
+      fails: true,
+    },
+    {
+      name: 'rejects a number',
+      reply: { body: '42' },
+      adSwitch: true,
+      intervals: [],
+      splashDelays: [],
+      fails: true,
+    },
+    {
+      name: 'rejects an HTML error page',
+      reply: { status: 502, body: '<html><body>Bad gateway</body></html>' },
+      adSwitch: true,
+      intervals: [],
+      splashDelays: [],
+      fails: true,
+    },
+    {
+      name: 'rejects an empty body',
+      reply: { status: 204, body: '' },
+      adSwitch: true,
+      intervals: [],
+      splashDelays: [],
+      fails: true,
+    },
+  ])(
+    '$name',
+    async ({ reply, adSwitch, intervals: expectedIntervals, splashDelays: splash, fails }) => {
+      await setReply(reply);
+      const client = start();
+      const delays: number[] = [];
+      client.splashDelays.listen((d) => delays.push(d));
+      await idle();
+      expect(client.adSwitch).toBe(adSwitch);
+      expect(intervals).toEqual(expectedIntervals);
+      expect(delays).toEqual(splash);
+      expect(errorLines()).toHaveLength(fails ? 1 : 0);
+      expect(repingTimers()).toBe(1);
+    },
+  );
 
   it.each([
     ['just under the bound is read', replySizeLimit - 100, false],
@@ -390,7 +513,7 @@ describe('signEvent', () => {
   ])('under %s signs "%s" as %s', async (key, message, signature) => {
     const client = createPingClient(new PingSettings(settings.baseUrl, 'x', key), {
       clock,
-      lifecycle: lifecycle.port,
+      lifecycle,
       originOverride: origin,
     });
     await idle();

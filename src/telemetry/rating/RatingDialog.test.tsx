@@ -10,7 +10,7 @@ import {
   registerBackHandler,
   resetBackHandlersForTests,
 } from '../../shell/backButton';
-import { FakePreferences } from '../../test/fakePreferences';
+import { FakePreferences } from '../../platform/testing/FakePreferences';
 import { ratingPromptInstance, resetRatingPromptForTests } from './RatingPrompt';
 import { RatingPromptScope, useRatingCheck } from './RatingPromptScope';
 

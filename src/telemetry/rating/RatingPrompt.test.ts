@@ -3,7 +3,7 @@ import { RatingSettings } from '../../config/settings';
 import { setInAppReviewPort } from '../../platform/inAppReview';
 import { setPreferencesPort } from '../../platform/preferences';
 import { setUrlLauncher } from '../../platform/urlLauncher';
-import { FakePreferences } from '../../test/fakePreferences';
+import { FakePreferences } from '../../platform/testing/FakePreferences';
 import type { RatingDialogContext, RatingDialogRequest } from './RatingComponent';
 import { RatingPrompt } from './RatingPrompt';
 

@@ -138,6 +138,13 @@ export class FakeAdMobPlugin implements AdMobCalls {
     this.onScreen = this.prepared;
     this.prepared = null;
     this.shownInterstitials.push(this.onScreen);
+    if (this.showAtOnce) this.emit(InterstitialAdPluginEvents.Showed);
+  }
+  /** When false, the SDK takes the screen but its Showed event waits for `finishShow`. */
+  showAtOnce = true;
+  /** The SDK reports the interstitial it is showing. */
+  finishShow(): void {
+    if (!this.onScreen) throw new Error('No interstitial on screen');
     this.emit(InterstitialAdPluginEvents.Showed);
   }
   /** The user closes the interstitial. */

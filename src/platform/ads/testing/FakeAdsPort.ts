@@ -120,8 +120,12 @@ class FakeNativeAd implements NativeAd {
 }
 
 export class FakeAdsPort implements AdsPort {
-  /** What happened, in order: "sdkLevel", "tracking", "initialize", "load <unit>". */
-  readonly events: string[] = [];
+  /**
+   * @param events What happened, in order: "sdkLevel", "tracking", "initialize", "load
+   *   <unit>"; a test may pass its own timeline for the port to write to.
+   */
+  constructor(readonly events: string[] = []) {}
+
   os: OperatingSystem = 'other';
   sdkLevel: number | Error = 30;
   tracking: TrackingStatus = 'authorized';

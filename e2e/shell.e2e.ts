@@ -26,9 +26,16 @@ interface ShellFacts {
   os?: 'android' | 'ios';
   sdkLevel?: number;
   stored?: Record<string, string>;
+  /** The SDK puts an interstitial up but reports it shown only when the test fires the event. */
+  showedLater?: boolean;
 }
 
-function fakeShell({ os = 'android', sdkLevel = 33, stored = {} }: ShellFacts = {}) {
+function fakeShell({
+  os = 'android',
+  sdkLevel = 33,
+  stored = {},
+  showedLater = false,
+}: ShellFacts = {}) {
   const listeners: { plugin: string; event: string; id: string; callback: (d: unknown) => void }[] =
     [];
   let nextId = 1;
@@ -115,7 +122,7 @@ function fakeShell({ os = 'android', sdkLevel = 33, stored = {} }: ShellFacts = 
         view.style.cssText = 'position:fixed;inset:0;z-index:2147483647;background:#1565c0';
         document.documentElement.append(view);
         shell.prepared = null;
-        setTimeout(() => shell.fire('AdMob', 'interstitialAdShowed'), 0);
+        if (!showedLater) setTimeout(() => shell.fire('AdMob', 'interstitialAdShowed'), 0);
       },
     },
   };
@@ -248,6 +255,42 @@ test('in the Android shell the one banner overlay is always the top screen’s; 
   await expect.poll(() => impressions().length).toBe(3);
   await page.evaluate(() => new Promise((r) => setTimeout(r, 200)));
   expect(impressions()).toHaveLength(3);
+});
+
+test('in the Android shell a back press before the SDK reports its interstitial shown keeps the ad, its impression and the waiting module', async ({
+  page,
+  builder,
+}) => {
+  await page.addInitScript(fakeShell, { showedLater: true });
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  const interstitialLines = () => lines.filter((l) => l.startsWith('Admob interstitial imp '));
+  const interstitial = page.getByRole('img', { name: `Native interstitial ${interstitialUnit}` });
+
+  await page.goto('/');
+  await expect(current(page)).toHaveAttribute('data-route', assets.home);
+  await current(page).getByRole('button', { name: 'White Mountains Trails' }).click();
+  await expect(interstitial).toBeVisible();
+
+  // The SDK holds the screen: the press neither opens the module under the ad nor drops it.
+  await back(page);
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 300)));
+  await expect(current(page)).toHaveAttribute('data-route', assets.home);
+  await expect(interstitial).toBeVisible();
+
+  await page.evaluate(() =>
+    (window as unknown as ShellWindow).__shell.fire('AdMob', 'interstitialAdShowed'),
+  );
+  await expect
+    .poll(interstitialLines)
+    .toEqual([`Admob interstitial imp InterstitialAd(${interstitialUnit}) loaded: null`]);
+  await expect
+    .poll(async () => (await builder.requests('/v3/event/')).map((r) => r.verdict))
+    .toEqual(['valid']);
+
+  await page.evaluate(() => (window as unknown as ShellWindow).__shell.dismissInterstitial());
+  await expect(current(page)).toHaveAttribute('data-route', assets.pdf[0]!);
+  await expect(interstitial).toHaveCount(0);
 });
 
 test('in the Android shell a trip to the background pings once on the return, and back on the home screen closes the app', async ({

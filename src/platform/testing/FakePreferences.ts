@@ -1,4 +1,4 @@
-import type { PreferencesPort, PreferencesStore } from '../platform/preferences';
+import type { PreferencesPort, PreferencesStore } from '../preferences';
 
 /** A preferences store in memory; `fail` makes obtaining it, reading or writing reject. */
 export class FakePreferences implements PreferencesPort {
