@@ -90,7 +90,8 @@ test.describe('offline', () => {
     await expect(cardImages.first()).toHaveJSProperty('complete', true);
     const broken = await cardImages.evaluateAll((imgs) =>
       (imgs as HTMLImageElement[])
-        .filter((i) => i.complete && i.naturalWidth === 0)
+        // Pictures off the first screen get their address only once it is up.
+        .filter((i) => i.getAttribute('src') && i.complete && i.naturalWidth === 0)
         .map((i) => i.src),
     );
     expect(broken).toEqual([]);
