@@ -261,6 +261,23 @@ describe('InterstitialPacer', () => {
     expect(handleBackPress()).toBe(false);
   });
 
+  it('a back press the ad takes before it is on screen keeps the button the ad\'s until it closes', async () => {
+    port.interstitialsAppearLater = true;
+    setUp(['A'], 0);
+    const ad = port.completeLoad('A');
+    ad.takesBackBeforeScreen = true;
+    expect(await navigate()).toBe(false);
+    // Every press meanwhile is the ad's; none reaches the page below.
+    expect(handleBackPress()).toBe(true);
+    expect(handleBackPress()).toBe(true);
+    expect(opened).toEqual([]);
+    ad.appear();
+    ad.impress();
+    ad.dismiss();
+    expect(opened).toEqual([withAds.route]);
+    expect(handleBackPress()).toBe(false);
+  });
+
   it('the back button while the ad is up closes the ad and does nothing else', async () => {
     setUp(['A'], 0);
     const ad = port.completeLoad('A');

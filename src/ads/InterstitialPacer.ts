@@ -145,8 +145,11 @@ export class InterstitialPacer implements NavigationObserver {
   private holdBackButton(unit: InterstitialAdUnit, ad: InterstitialAd): void {
     this.backHandlers.get(ad)?.();
     const release = registerBackHandler(backPriority.fullScreenAd, () => {
+      // The ad took the press (closed, or a shell's ad still coming up): the button stays
+      // the ad's until it reports itself closed.
+      if (ad.closeByBack()) return true;
       release();
-      if (!ad.closeByBack()) this.onInterstitialClosed(unit, ad);
+      this.onInterstitialClosed(unit, ad);
       return true;
     });
     this.backHandlers.set(ad, release);

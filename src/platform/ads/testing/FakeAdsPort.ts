@@ -20,6 +20,8 @@ export class FakeInterstitial implements InterstitialAd {
   shown = 0;
   disposed = false;
   onScreen = false;
+  /** Like a native shell's ad: a back press after `show` and before it is on screen is taken. */
+  takesBackBeforeScreen = false;
 
   /** With `appearsLater`, a shown ad is on screen only once `appear` is called. */
   constructor(
@@ -36,7 +38,7 @@ export class FakeInterstitial implements InterstitialAd {
     this.onScreen = true;
   }
   closeByBack(): boolean {
-    if (!this.onScreen) return false;
+    if (!this.onScreen) return this.takesBackBeforeScreen && this.shown > 0 && !this.disposed;
     this.dismiss();
     return true;
   }
