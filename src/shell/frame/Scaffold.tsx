@@ -2,7 +2,7 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { AppDrawer } from '../../config/drawer';
 import { codeLoader } from '../../core/codeLoader';
-import { afterFirstScreenIdle } from '../app/preloadModules';
+import { afterFirstScreenIdle } from '../../platform/firstScreen';
 import { backPriority, registerBackHandler } from '../backButton';
 import { lazyPart, OptionalPart } from '../common/lazyPart';
 import { DrawerScopeContext, type DrawerScope } from '../drawer/drawerScope';

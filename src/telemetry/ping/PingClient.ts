@@ -6,7 +6,7 @@ import {
   type AppState,
 } from '../../platform/appLifecycle';
 import { isNativePlatform } from '../../platform/platform';
-import { randomIntInRange } from '../../shell/common/randomIntInRange';
+import { randomIntInRange } from '../../core/randomIntInRange';
 import { builderUrl, getWithTimeLimit, type HttpClient, fetchHttpClient } from './builderHttp';
 import { signMessage } from './signature';
 import { ReplyValueStream } from './ReplyValueStream';
