@@ -1,7 +1,7 @@
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { AppBarAction } from '../../config/AppBarAction';
-import type { DashboardConfig } from '../../config/ModuleConfig';
+import type { DashboardConfig } from '../../config/dashboard';
 import { useAdViews } from '../adViews';
 import { usePageBuilt } from '../common/usePageBuilt';
 import { useAppConfig } from '../app';

@@ -7,7 +7,7 @@ import { backPriority, registerBackHandler } from '../backButton';
 import { lazyPart, OptionalPart } from '../common/lazyPart';
 import { DrawerScopeContext, type DrawerScope } from '../drawer/drawerScope';
 import { AfterMount } from './AfterMount';
-import { backgroundDecoration } from './backgroundDecoration';
+import { backgroundDecoration } from '../common/backgroundDecoration';
 
 // The drawer is not needed for the first screen: it loads once the page has loaded (the
 // first screen's pictures included) and the browser is idle, or on the first tap of the
