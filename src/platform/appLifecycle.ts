@@ -1,5 +1,6 @@
 import type { AppPlugin } from '@capacitor/app';
-import { isNativePlatform } from './platform';
+import { runsNative } from './platform';
+import { portSlot } from './portSlot';
 
 /** Where the app stands: in front and running, in front but not taking input, or in the background. */
 export type AppState = 'resumed' | 'inactive' | 'paused';
@@ -122,7 +123,7 @@ export function createCapacitorAppLifecycle(
   deps: CapacitorAppLifecycleDeps = {},
 ): AppLifecyclePort {
   const app = deps.app ?? loadApp;
-  const native = deps.native ?? (() => isNativePlatform());
+  const native = deps.native ?? runsNative;
   return {
     onBackButton(listener) {
       return pluginListeners(
@@ -144,14 +145,10 @@ export function createCapacitorAppLifecycle(
 
 export const capacitorAppLifecycle: AppLifecyclePort = createCapacitorAppLifecycle();
 
-let current: AppLifecyclePort = capacitorAppLifecycle;
+const slot = portSlot<AppLifecyclePort>(() => capacitorAppLifecycle);
 
 /** The lifecycle port in use. */
-export function appLifecyclePort(): AppLifecyclePort {
-  return current;
-}
+export const appLifecyclePort = slot.get;
 
 /** Replaces the port (tests); `null` restores the platform's own. */
-export function setAppLifecyclePort(port: AppLifecyclePort | null): void {
-  current = port ?? capacitorAppLifecycle;
-}
+export const setAppLifecyclePort = slot.set;

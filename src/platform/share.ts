@@ -1,4 +1,5 @@
-import { isNativePlatform } from './platform';
+import { onPlatform } from './platform';
+import { portSlot } from './portSlot';
 
 /** A file for the system's share sheet. */
 export interface SharedFile {
@@ -124,18 +125,12 @@ export function createCapacitorSharePort(share: ShareFiles = shareSheet): ShareP
 
 export const capacitorSharePort: SharePort = createCapacitorSharePort();
 
-const platformSharePort = (): SharePort =>
-  isNativePlatform() ? capacitorSharePort : createWebSharePort(browserShareHost);
-
-let current: SharePort | null = null;
+const slot = portSlot<SharePort>(() =>
+  onPlatform({ native: () => capacitorSharePort, web: () => createWebSharePort(browserShareHost) }),
+);
 
 /** The sharing facility in use. */
-export function sharePort(): SharePort {
-  current ??= platformSharePort();
-  return current;
-}
+export const sharePort = slot.get;
 
 /** Replaces the sharing facility (tests); `null` restores the platform's own. */
-export function setSharePort(port: SharePort | null): void {
-  current = port;
-}
+export const setSharePort = slot.set;
