@@ -11,7 +11,12 @@ const root = ['./src/main.tsx', './src/startUp.ts', './src/apps'];
 const features = ['./src/modules/pdf', './src/modules/store', './src/ads'];
 const tests = ['./src/test'];
 const layerZones = [
-  { target: './src/core', from: './src', except: ['./core'], message: 'core/ imports nothing of ours.' },
+  {
+    target: './src/core',
+    from: './src',
+    except: ['./core'],
+    message: 'core/ imports nothing of ours.',
+  },
   {
     target: ['./src/config', './src/platform'],
     from: [...root, ...features, ...tests, './src/telemetry', './src/shell'],
@@ -29,6 +34,22 @@ const layerZones = [
     from: [...root, ...features, ...tests],
     message: 'telemetry/ imports only shell/, config/, platform/ and core/.',
   },
+  // Within a layer, pieces that once leaned on each other both ways: one owner each.
+  {
+    target: './src/config/ModuleConfig.ts',
+    from: './src/config/dashboard.ts',
+    message: 'The dashboard records build on ModuleConfig, not back.',
+  },
+  {
+    target: './src/shell/drawer',
+    from: './src/shell/frame',
+    message: 'The frame hosts the drawer; the drawer never imports the frame.',
+  },
+  {
+    target: './src/modules/store/state',
+    from: './src/modules/store/cart',
+    message: 'The cart reads the store state; the state never imports the cart.',
+  },
   ...features.map((feature) => ({
     target: feature,
     from: [...root, ...tests, ...features.filter((other) => other !== feature)],
@@ -37,7 +58,17 @@ const layerZones = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-*', 'node_modules', 'test-results', 'playwright-report', 'public', 'coverage'] },
+  {
+    ignores: [
+      'dist',
+      'dist-*',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'public',
+      'coverage',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -47,7 +78,10 @@ export default tseslint.config(
     rules: {
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
   },
   {

@@ -15,7 +15,11 @@ import { RootApp } from './shell/app/RootApp';
 import { createStyleCache } from './shell/app/styleCache';
 import { runInCrashZone, stackOf } from './startUp';
 import { startFirebase } from './telemetry/analytics/firebaseStart';
-import { crashRouteObserver, reportZoneError, startCrashReporting } from './telemetry/crashReporting';
+import {
+  crashRouteObserver,
+  reportZoneError,
+  startCrashReporting,
+} from './telemetry/crashReporting';
 import { RatingPromptScope } from './telemetry/rating/RatingPromptScope';
 
 function main(): void {

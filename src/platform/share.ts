@@ -59,7 +59,10 @@ export function createWebSharePort(host: WebShareHost): SharePort {
 
 /** The page's own browser; the Web Share API is looked up at each share. */
 export const browserShareHost: WebShareHost = {
-  canShare: (data) => typeof navigator.canShare === 'function' && typeof navigator.share === 'function' && navigator.canShare(data),
+  canShare: (data) =>
+    typeof navigator.canShare === 'function' &&
+    typeof navigator.share === 'function' &&
+    navigator.canShare(data),
   share: (data) => navigator.share(data),
   download(file) {
     const url = URL.createObjectURL(file);
