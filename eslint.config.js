@@ -34,6 +34,7 @@ const layerZones = [
     from: [...root, ...features, ...tests],
     message: 'telemetry/ imports only shell/, config/, platform/ and core/.',
   },
+  { target: root, from: tests, message: 'Only tests use the test harness.' },
   // Within a layer, pieces that once leaned on each other both ways: one owner each.
   {
     target: './src/config/ModuleConfig.ts',
