@@ -9,13 +9,18 @@ import { adViews, startServices } from './ads';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { AdViewsContext } from './shell/adViewsContext';
 import { reloadOnStaleBuild } from './shell/app/reloadOnStaleBuild';
-import { afterFirstScreenIdle } from './shell/app/preloadModules';
+import { afterFirstScreenIdle } from './platform/firstScreen';
 import { registerStorefrontClientHolder } from './modules/store/state/storefrontClientHolder';
 import { RootApp } from './shell/app/RootApp';
 import { createStyleCache } from './shell/app/styleCache';
 import { runInCrashZone, stackOf } from './startUp';
 import { startFirebase } from './telemetry/analytics/firebaseStart';
-import { reportZoneError, startCrashReporting } from './telemetry/crashReporting';
+import {
+  crashRouteObserver,
+  reportZoneError,
+  startCrashReporting,
+} from './telemetry/crashReporting';
+import { RatingPromptScope } from './telemetry/rating/RatingPromptScope';
 
 function main(): void {
   // Every generated value is built on this first read, in start-up order.
@@ -42,6 +47,8 @@ function main(): void {
   });
 }
 
+const routeObservers = [crashRouteObserver];
+
 function runRootView(config: AppConfig): void {
   const root = createRoot(document.getElementById('root')!, {
     onUncaughtError: (error, info) => {
@@ -62,6 +69,8 @@ function runRootView(config: AppConfig): void {
             <RootApp
               config={config}
               registerStorefrontClientHolder={registerStorefrontClientHolder}
+              routeObservers={routeObservers}
+              PageScope={RatingPromptScope}
             />
           </AdViewsContext.Provider>
         </CacheProvider>

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties } from 're
 import type { NativeAdUnit } from '../config/adUnits';
 import { argbToCss } from '../config/color';
 import type { NativeAdCard } from '../config/dashboard';
-import type { DashboardConfig } from '../config/ModuleConfig';
+import type { DashboardConfig } from '../config/dashboard';
 import { nativePlacement } from '../config/templates';
 import { adsPort, type NativeAd } from '../platform/ads';
 import { Spinner } from '../shell/common/Spinner';
@@ -12,7 +12,7 @@ import {
   NativeAdFailedNotification,
   useNativeAdFailedDispatch,
 } from '../shell/dashboard/nativeAdFailed';
-import { backgroundDecoration } from '../shell/frame/backgroundDecoration';
+import { backgroundDecoration } from '../shell/common/backgroundDecoration';
 import { nativeAdFactoryId, nativeCustomOptions } from './nativeAdOptions';
 import { nativeAdRegistryInstance, type NativeAdRegistry } from './registries';
 import { shuffled } from './shuffled';

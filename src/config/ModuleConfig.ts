@@ -1,7 +1,6 @@
 import type { Theme } from '@mui/material/styles';
 import { ValueObject } from '../core';
 import type { AppBarAction } from './AppBarAction';
-import type { DashboardComponent, DashboardEdge } from './dashboard';
 import type { IconGlyph } from './IconGlyph';
 import type { PdfSource } from './pdfSource';
 import type { SearchType } from './SearchType';
@@ -204,83 +203,6 @@ export class AboutConfig extends ModuleConfig {
       this.aboutSlot3,
       this.aboutSlot4,
       ...this.commonTail(this.ownAppBarActions),
-    ];
-  }
-}
-
-export interface DashboardConfigValues extends ModuleConfigValues {
-  dashboardEdges: readonly DashboardEdge[];
-  /** 2 */
-  columnCount?: number;
-  /** true */
-  dashboardFlag1?: boolean;
-  /** false */
-  dashboardFlag2?: boolean;
-  /** 56 */
-  dashboardExtent?: number;
-  /** false */
-  dashboardFlag3?: boolean;
-  /** false */
-  dashboardFlag4?: boolean;
-  /** false */
-  dashboardFlag5?: boolean;
-}
-
-/** A dashboard: an ordered grid of cards named by edges. */
-export class DashboardConfig extends ModuleConfig {
-  readonly dashboardFlag1: boolean;
-  readonly dashboardSlot: undefined = undefined;
-  readonly dashboardFlag2: boolean;
-  readonly dashboardExtent: number;
-  readonly dashboardFlag3: boolean;
-  readonly dashboardFlag4: boolean;
-  readonly dashboardFlag5: boolean;
-  readonly dashboardEdges: readonly DashboardEdge[];
-  readonly columnCount: number;
-  private resolvedCards: readonly DashboardComponent[] | undefined;
-
-  constructor(values: DashboardConfigValues) {
-    super(values);
-    this.dashboardFlag1 = values.dashboardFlag1 ?? true;
-    this.dashboardFlag2 = values.dashboardFlag2 ?? false;
-    this.dashboardExtent = values.dashboardExtent ?? 56;
-    this.dashboardFlag3 = values.dashboardFlag3 ?? false;
-    this.dashboardFlag4 = values.dashboardFlag4 ?? false;
-    this.dashboardFlag5 = values.dashboardFlag5 ?? false;
-    this.dashboardEdges = frozen(values.dashboardEdges);
-    this.columnCount = values.columnCount ?? 2;
-  }
-
-  /**
-   * The cards resolved from the edges on the dashboard's first display, kept for the life of
-   * the process (empty until then). Set once; takes no part in equality.
-   */
-  get cards(): readonly DashboardComponent[] | undefined {
-    return this.resolvedCards;
-  }
-
-  set cards(cards: readonly DashboardComponent[] | undefined) {
-    if (this.resolvedCards !== undefined) {
-      throw new Error(`The cards of ${this.route} are already resolved`);
-    }
-    this.resolvedCards = cards === undefined ? undefined : Object.freeze([...cards]);
-  }
-
-  props() {
-    return [
-      this.reservedFlag3,
-      this.reservedText2,
-      this.dashboardFlag1,
-      this.dashboardFlag2,
-      this.dashboardSlot,
-      this.dashboardExtent,
-      this.dashboardFlag3,
-      this.dashboardFlag4,
-      this.dashboardFlag5,
-      this.reservedSlot5,
-      this.dashboardEdges,
-      this.columnCount,
-      ...this.commonTail(),
     ];
   }
 }

@@ -1,11 +1,10 @@
 import type { Theme } from '@mui/material/styles';
 import type { Argb } from './color';
-import { DashboardEdge, LinkCard, ModuleTile, NativeAdCard } from './dashboard';
+import { DashboardConfig, DashboardEdge, LinkCard, ModuleTile, NativeAdCard } from './dashboard';
 import { loadWebFont } from './fonts';
 import { IconGlyph } from './IconGlyph';
 import {
   AboutConfig,
-  DashboardConfig,
   type ModuleConfig,
   NativeAdPlacements,
   PdfReaderConfig,

@@ -1,5 +1,5 @@
 import type { AppPlugin } from '@capacitor/app';
-import { isNativePlatform } from './platform';
+import { runsNative } from './platform';
 
 /** Where the app stands: in front and running, in front but not taking input, or in the background. */
 export type AppState = 'resumed' | 'inactive' | 'paused';
@@ -122,7 +122,7 @@ export function createCapacitorAppLifecycle(
   deps: CapacitorAppLifecycleDeps = {},
 ): AppLifecyclePort {
   const app = deps.app ?? loadApp;
-  const native = deps.native ?? (() => isNativePlatform());
+  const native = deps.native ?? runsNative;
   return {
     onBackButton(listener) {
       return pluginListeners(

@@ -106,3 +106,24 @@ export function afterFirstScreen(run: () => void, limitMs = 10_000): () => void 
     clear();
   };
 }
+
+/**
+ * Runs `run` once the first screen is up (the page loaded, the pictures in view loaded) and
+ * the browser then has a moment to spare; returns a cancel function.
+ */
+export function afterFirstScreenIdle(run: () => void, idleTimeoutMs = 2000): () => void {
+  let cancelIdle = () => {};
+  const cancelWait = afterFirstScreen(() => {
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(run, { timeout: idleTimeoutMs });
+      cancelIdle = () => cancelIdleCallback(id);
+    } else {
+      const id = setTimeout(run, 0);
+      cancelIdle = () => clearTimeout(id);
+    }
+  });
+  return () => {
+    cancelWait();
+    cancelIdle();
+  };
+}

@@ -1,5 +1,6 @@
 import type { InAppReviewPlugin } from '@capacitor-community/in-app-review';
-import { isNativePlatform } from './platform';
+import { isNativePlatform, runsNative } from './platform';
+import { portSlot } from './portSlot';
 
 /** The platform's own review prompt (the app stores' in-app review). */
 export interface InAppReviewPort {
@@ -25,7 +26,7 @@ const loadPlugin = () => import('@capacitor-community/in-app-review');
 export function createCapacitorInAppReview(deps: CapacitorInAppReviewDeps = {}): InAppReviewPort {
   const plugin = deps.plugin ?? loadPlugin;
   return {
-    available: () => isNativePlatform(deps.win ?? globalThis),
+    available: deps.win === undefined ? runsNative : () => isNativePlatform(deps.win),
     async requestReview() {
       const { InAppReview } = await plugin();
       await InAppReview.requestReview();
@@ -35,14 +36,11 @@ export function createCapacitorInAppReview(deps: CapacitorInAppReviewDeps = {}):
 
 export const capacitorInAppReview: InAppReviewPort = createCapacitorInAppReview();
 
-let current: InAppReviewPort = capacitorInAppReview;
+// One adapter everywhere: in a browser it answers that there is no prompt.
+const slot = portSlot<InAppReviewPort>(() => capacitorInAppReview);
 
 /** The in-app review port in use. */
-export function inAppReviewPort(): InAppReviewPort {
-  return current;
-}
+export const inAppReviewPort = slot.get;
 
 /** Replaces the port (tests); `null` restores the platform's own. */
-export function setInAppReviewPort(port: InAppReviewPort | null): void {
-  current = port ?? capacitorInAppReview;
-}
+export const setInAppReviewPort = slot.set;

@@ -1,5 +1,5 @@
-import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
+import { onPlatform } from './platform';
 
 /** Kind of the device's current connection, as the connectivity monitor reports it. */
 export type ConnectionKind = 'wifi' | 'cellular' | 'none' | 'unknown';
@@ -182,9 +182,10 @@ export function createCapacitorNetworkPort(options: ProbeOptions): NetworkPort {
 
 /** The port for the platform the app runs on. */
 export function createNetworkPort(options: ProbeOptions): NetworkPort {
-  return Capacitor.isNativePlatform()
-    ? createCapacitorNetworkPort(options)
-    : createWebNetworkPort(options);
+  return onPlatform({
+    native: () => createCapacitorNetworkPort(options),
+    web: () => createWebNetworkPort(options),
+  });
 }
 
 /** The default probe: the app's own server, which also serves the documents. */

@@ -1,4 +1,5 @@
-import { isNativePlatform } from './platform';
+import { onPlatform } from './platform';
+import { portSlot } from './portSlot';
 
 /** The orientations an app screen may take. */
 export type DeviceOrientation = 'portraitUp' | 'portraitDown' | 'landscapeLeft' | 'landscapeRight';
@@ -63,18 +64,12 @@ export const webOrientation: OrientationPort = {
   },
 };
 
-const platformOrientation = (): OrientationPort =>
-  isNativePlatform() ? capacitorOrientation : webOrientation;
-
-let current: OrientationPort | null = null;
+const slot = portSlot<OrientationPort>(() =>
+  onPlatform({ native: () => capacitorOrientation, web: () => webOrientation }),
+);
 
 /** The orientation port in use. */
-export function orientationPort(): OrientationPort {
-  current ??= platformOrientation();
-  return current;
-}
+export const orientationPort = slot.get;
 
 /** Replaces the port (tests); `null` restores the platform's own. */
-export function setOrientationPort(port: OrientationPort | null): void {
-  current = port;
-}
+export const setOrientationPort = slot.set;

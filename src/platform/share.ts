@@ -1,4 +1,5 @@
-import { isNativePlatform } from './platform';
+import { onPlatform } from './platform';
+import { portSlot } from './portSlot';
 
 /** A file for the system's share sheet. */
 export interface SharedFile {
@@ -58,7 +59,10 @@ export function createWebSharePort(host: WebShareHost): SharePort {
 
 /** The page's own browser; the Web Share API is looked up at each share. */
 export const browserShareHost: WebShareHost = {
-  canShare: (data) => typeof navigator.canShare === 'function' && typeof navigator.share === 'function' && navigator.canShare(data),
+  canShare: (data) =>
+    typeof navigator.canShare === 'function' &&
+    typeof navigator.share === 'function' &&
+    navigator.canShare(data),
   share: (data) => navigator.share(data),
   download(file) {
     const url = URL.createObjectURL(file);
@@ -124,13 +128,9 @@ export function createCapacitorSharePort(share: ShareFiles = shareSheet): ShareP
 
 export const capacitorSharePort: SharePort = createCapacitorSharePort();
 
-const platformSharePort = (): SharePort =>
-  isNativePlatform() ? capacitorSharePort : createWebSharePort(browserShareHost);
-
-let current: SharePort | null = null;
+const slot = portSlot<SharePort>(() =>
+  onPlatform({ native: () => capacitorSharePort, web: () => createWebSharePort(browserShareHost) }),
+);
 
 /** The sharing facility in use. */
-export function sharePort(): SharePort {
-  current ??= platformSharePort();
-  return current;
-}
+export const sharePort = slot.get;

@@ -1,3 +1,6 @@
+import { onPlatform } from './platform';
+import { portSlot } from './portSlot';
+
 /** The URL launcher: hands an address to whatever on the device opens it. */
 export interface UrlLauncher {
   /** Whether something on the device can open `url`. */
@@ -72,22 +75,18 @@ const browserHost: WebLauncherHost = {
 export const webUrlLauncher: UrlLauncher = {
   canLaunch: (url) => createWebUrlLauncher(browserHost).canLaunch(url),
   async launch(url) {
-    const { Capacitor } = await import('@capacitor/core');
-    const host = Capacitor.isNativePlatform()
-      ? { ...browserHost, openInAppBrowser: openInNativeBrowser }
-      : browserHost;
+    const host = onPlatform<WebLauncherHost>({
+      native: () => ({ ...browserHost, openInAppBrowser: openInNativeBrowser }),
+      web: () => browserHost,
+    });
     return createWebUrlLauncher(host).launch(url);
   },
 };
 
-let current: UrlLauncher = webUrlLauncher;
+const slot = portSlot<UrlLauncher>(() => webUrlLauncher);
 
 /** The launcher in use. */
-export function urlLauncher(): UrlLauncher {
-  return current;
-}
+export const urlLauncher = slot.get;
 
 /** Replaces the launcher (tests); `null` restores the platform's own. */
-export function setUrlLauncher(launcher: UrlLauncher | null): void {
-  current = launcher ?? webUrlLauncher;
-}
+export const setUrlLauncher = slot.set;

@@ -3,7 +3,7 @@
 // (the navigator, 0).
 // The Android back button and the browser's back both end up in `handleBackPress`.
 import { appLifecyclePort } from '../platform/appLifecycle';
-import { isNativePlatform } from '../platform/platform';
+import { onPlatform } from '../platform/platform';
 
 export const backPriority = {
   fullScreenAd: 200,
@@ -186,7 +186,7 @@ export function bindNativeBackButton(): () => void {
 
 /** Wires the platform's back: the native button inside the app shells, else the browser history. */
 export function bindBackButton(): () => void {
-  return isNativePlatform() ? bindNativeBackButton() : bindBrowserHistory();
+  return onPlatform({ native: bindNativeBackButton, web: bindBrowserHistory });
 }
 
 /** Forgets every handler (tests only). */

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, inject, it } from 'vitest';
 import { storefrontStandIn } from '../../../stand-ins/storefront/client.mjs';
 import { productIds } from '../../../stand-ins/storefront/fixtures.mjs';
 import { resetBackHandlersForTests } from '../../shell/backButton';
-import { renderApp, testAppConfig } from '../../shell/frame/frameTestFixture';
+import { renderApp, testAppConfig } from '../../test/frameTestFixture';
 import { resetNavigationServiceForTests } from '../../shell/navigationService';
 import type { AppConfig } from '../../config/AppConfig';
 import { StoreSettings } from '../../config/settings';

@@ -6,7 +6,7 @@ import { argbToCss, withOpacity } from '../../config/color';
 import type { AboutConfig } from '../../config/ModuleConfig';
 import type { TextThemeSlot } from '../../config/styles';
 import { useAppConfig } from '../app';
-import { createLinkOpener } from '../common/openExternalUrl';
+import { createLinkOpener } from '../../platform/openExternalUrl';
 import { PageFrame } from '../frame/PageFrame';
 
 export interface AboutPageProps {

@@ -1,10 +1,8 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import type { AppConfig } from '../../config/AppConfig';
 import { useOwnedCubit } from '../../core';
-import { crashRouteObserver } from '../../telemetry/crashReporting';
-import { RatingPromptScope } from '../../telemetry/rating/RatingPromptScope';
 import { bindBackButton } from '../backButton';
 import { ErrorView } from '../common/ErrorView';
 import { Navigator, type RouteBuilder, type RouteObserver } from '../navigator';
@@ -21,21 +19,34 @@ export interface RootAppProps {
    * inserted (start-up passes the store module's; the shell knows no feature module).
    */
   registerStorefrontClientHolder?: (config: AppConfig) => void;
+  /** Route observers from above the shell (start-up passes the crash reporter's), after the shell's own. */
+  routeObservers?: readonly RouteObserver[];
+  /** Wraps the navigator (start-up passes the rating prompt's scope); none by default. */
+  PageScope?: ComponentType<{ config: AppConfig; children: ReactNode }>;
 }
+
+const NoScope = ({ children }: { children: ReactNode }) => children;
+
+const noObservers: readonly RouteObserver[] = [];
 
 const screenFailed = (retry: () => void): ReactNode => (
   <ErrorView title="Something went wrong" onRetry={retry} />
 );
 
 /** The root view: configuration, media status, theme, title and the navigator with one route per module. */
-export function RootApp({ config, registerStorefrontClientHolder }: RootAppProps) {
+export function RootApp({
+  config,
+  registerStorefrontClientHolder,
+  routeObservers = noObservers,
+  PageScope = NoScope,
+}: RootAppProps) {
   // Once, on first insertion and before any screen renders: the client itself is made (and its
   // code loaded) only when a store screen first reads the holder.
   useState(() => registerStorefrontClientHolder?.(config));
   const holder = useOwnedCubit(() => new MediaStatusHolder());
   const observers = useMemo<RouteObserver[]>(
-    () => [new OrientationRouteObserver(holder), crashRouteObserver],
-    [holder],
+    () => [new OrientationRouteObserver(holder), ...routeObservers],
+    [holder, routeObservers],
   );
   const routeBuilder = useMemo<RouteBuilder>(() => {
     const table = buildRouteTable(config.modules);
@@ -53,14 +64,14 @@ export function RootApp({ config, registerStorefrontClientHolder }: RootAppProps
       <MediaStatusContext.Provider value={holder}>
         <ThemeProvider theme={config.theme}>
           <CssBaseline />
-          <RatingPromptScope config={config}>
+          <PageScope config={config}>
             <Navigator
               initialRoute={config.homeRoute}
               routeBuilder={routeBuilder}
               observers={observers}
               errorFallback={screenFailed}
             />
-          </RatingPromptScope>
+          </PageScope>
         </ThemeProvider>
       </MediaStatusContext.Provider>
     </AppConfigContext.Provider>

@@ -2,27 +2,6 @@ import type { Module } from '../../config/Module';
 import { afterFirstScreen } from '../../platform/firstScreen';
 
 /**
- * Runs `run` once the first screen is up (the page loaded, the pictures in view loaded) and
- * the browser then has a moment to spare; returns a cancel function.
- */
-export function afterFirstScreenIdle(run: () => void, idleTimeoutMs = 2000): () => void {
-  let cancelIdle = () => {};
-  const cancelWait = afterFirstScreen(() => {
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(run, { timeout: idleTimeoutMs });
-      cancelIdle = () => cancelIdleCallback(id);
-    } else {
-      const id = setTimeout(run, 0);
-      cancelIdle = () => clearTimeout(id);
-    }
-  });
-  return () => {
-    cancelWait();
-    cancelIdle();
-  };
-}
-
-/**
  * Lets every module load ahead what its screen needs as soon as the first screen is up, so
  * that a tap right after it finds the code in. A module whose preload fails is left to load
  * on first use.

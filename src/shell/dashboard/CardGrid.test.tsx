@@ -12,7 +12,7 @@ import {
 } from '../../config';
 import { buildAppTheme } from '../../apps/generated/theme';
 import { DashboardModule } from '../DashboardModule';
-import { renderApp, ScreenModule, testAppConfig } from '../frame/frameTestFixture';
+import { renderApp, ScreenModule, testAppConfig } from '../../test/frameTestFixture';
 
 afterEach(() => vi.restoreAllMocks());
 

@@ -8,7 +8,7 @@ import {
 } from '../../config/dashboard';
 import { valueEquals } from '../../core';
 import { AppConfigContext } from '../app/AppConfigContext';
-import { createLinkOpener } from '../common/openExternalUrl';
+import { createLinkOpener } from '../../platform/openExternalUrl';
 import { useNavigator } from '../navigator';
 import { navigationServiceInstance } from '../navigationService';
 import { DashboardCardView, type CardSize } from './DashboardCardView';

@@ -4,7 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { useState, useSyncExternalStore } from 'react';
 import { argbToCss } from '../../config/color';
 import type { AssetImage } from '../../config/styles';
-import { afterFirstScreenIdle } from '../app/preloadModules';
+import { afterFirstScreenIdle } from '../../platform/firstScreen';
 
 export type ImageState = 'loading' | 'loaded' | 'failed';
 

@@ -1,9 +1,9 @@
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { AppBarAction } from '../../config/AppBarAction';
-import type { DashboardConfig } from '../../config/ModuleConfig';
+import type { DashboardConfig } from '../../config/dashboard';
 import { useAdViews } from '../adViewsContext';
-import { useRatingCheck } from '../../telemetry/rating/RatingPromptScope';
+import { usePageBuilt } from '../common/usePageBuilt';
 import { useAppConfig } from '../app';
 import { screenActions } from '../frame/actions';
 import { appBarElevation } from '../frame/appBarElevation';
@@ -32,7 +32,7 @@ export interface DashboardPageProps {
  * with the page's own search bar controller and module search.
  */
 export function DashboardPage({ config }: DashboardPageProps) {
-  useRatingCheck();
+  usePageBuilt();
   const appConfig = useAppConfig();
   const storage = useNewPageStorage();
   const theme = config.theme ?? appConfig.theme;

@@ -13,7 +13,7 @@ import {
 } from '../../config';
 import { buildAppTheme } from '../../apps/generated/theme';
 import { DashboardModule } from '../DashboardModule';
-import { ScreenModule, testAppConfig } from '../frame/frameTestFixture';
+import { ScreenModule, testAppConfig } from '../../test/frameTestFixture';
 import { removeFailedCard } from './CardGrid';
 import { componentKeys, resolveDashboardCards } from './resolveDashboardCards';
 

@@ -1,6 +1,6 @@
 import type { AppConfig } from '../../config/AppConfig';
 import type { DashboardComponent } from '../../config/dashboard';
-import type { DashboardConfig } from '../../config/ModuleConfig';
+import type { DashboardConfig } from '../../config/dashboard';
 import { devLog } from '../../core';
 
 /** The component an edge names: in the first module with the edge's owner route, under its key. */

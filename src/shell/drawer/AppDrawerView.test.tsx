@@ -17,7 +17,7 @@ import {
   testAppConfig,
   testDrawer,
   testNavigator,
-} from '../frame/frameTestFixture';
+} from '../../test/frameTestFixture';
 import { navigationServiceInstance, resetNavigationServiceForTests } from '../navigationService';
 import type { ModuleConfig } from '../../config';
 

@@ -16,8 +16,8 @@ import {
 } from '../../config/drawer';
 import { IconGlyphView } from '../../config/IconGlyphView';
 import type { ScrollController } from '../../config/styles';
-import { aboutRoute } from '../frame/actions';
-import { backgroundDecoration } from '../frame/backgroundDecoration';
+import { aboutRoute } from '../common/aboutRoute';
+import { backgroundDecoration } from '../common/backgroundDecoration';
 import { useNavigator } from '../navigator';
 import { navigationServiceInstance } from '../navigationService';
 import { buildDrawerTheme, drawerDividerThickness } from './buildDrawerTheme';

@@ -5,7 +5,7 @@ import {
   buildDrawerColors,
   buildDrawerTextStyles,
 } from '../../apps/generated/theme';
-import { testDrawer } from '../frame/frameTestFixture';
+import { testDrawer } from '../../test/frameTestFixture';
 import { buildDrawerTheme } from './buildDrawerTheme';
 
 describe('buildDrawerTheme', () => {

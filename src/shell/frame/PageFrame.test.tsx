@@ -16,7 +16,7 @@ import { navigationServiceInstance, resetNavigationServiceForTests } from '../na
 import { SearchBarOpenerContext } from './searchSeam';
 import { appBarElevation } from './appBarElevation';
 import { PageFrame } from './PageFrame';
-import { renderApp, ScreenModule, testAppConfig, testNavigator } from './frameTestFixture';
+import { renderApp, ScreenModule, testAppConfig, testNavigator } from '../../test/frameTestFixture';
 
 afterEach(() => {
   resetBackHandlersForTests();

@@ -2,7 +2,7 @@ import { ThemeProvider, useTheme } from '@mui/material/styles';
 import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import type { ModuleConfig } from '../../config/ModuleConfig';
 import { useAdViews } from '../adViewsContext';
-import { useRatingCheck } from '../../telemetry/rating/RatingPromptScope';
+import { usePageBuilt } from '../common/usePageBuilt';
 import { useAppConfig } from '../app';
 import {
   SearchCrossFade,
@@ -29,7 +29,7 @@ export interface PageFrameProps {
  * body (or the search results over it) and the bottom area.
  */
 export function PageFrame({ config, body }: PageFrameProps) {
-  useRatingCheck();
+  usePageBuilt();
   const appConfig = useAppConfig();
   const theme = config.theme ?? appConfig.theme;
   const drawer = config.navigationStyle === 'drawer' ? appConfig.drawer : undefined;

@@ -2,12 +2,12 @@ import { useTheme } from '@mui/material/styles';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { AppDrawer } from '../../config/drawer';
 import { codeLoader } from '../../core/codeLoader';
-import { afterFirstScreenIdle } from '../app/preloadModules';
+import { afterFirstScreenIdle } from '../../platform/firstScreen';
 import { backPriority, registerBackHandler } from '../backButton';
 import { lazyPart, OptionalPart } from '../common/lazyPart';
 import { DrawerScopeContext, type DrawerScope } from '../drawer/drawerScope';
 import { AfterMount } from './AfterMount';
-import { backgroundDecoration } from './backgroundDecoration';
+import { backgroundDecoration } from '../common/backgroundDecoration';
 
 // The drawer is not needed for the first screen: it loads once the page has loaded (the
 // first screen's pictures included) and the browser is idle, or on the first tap of the

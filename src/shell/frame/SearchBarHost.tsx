@@ -8,7 +8,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
-import { afterFirstScreenIdle } from '../app/preloadModules';
+import { afterFirstScreenIdle } from '../../platform/firstScreen';
 import { SearchBarControllerProvider, useOpenSearchBar } from '../search';
 import { SearchBarOpenerContext } from './searchSeam';
 

@@ -3,9 +3,8 @@ import type { ActionContext, AppBarAction } from '../../config/AppBarAction';
 import type { ModuleConfig } from '../../config/ModuleConfig';
 import { SearchType } from '../../config/SearchType';
 import { useActionContext } from './actionContext';
+import { aboutRoute } from '../common/aboutRoute';
 import { AppBarIconButton } from './AppBarIconButton';
-
-export const aboutRoute = '/about';
 
 function SearchActionButton() {
   const context = useActionContext();

@@ -5,8 +5,8 @@ import {
   type AppLifecyclePort,
   type AppState,
 } from '../../platform/appLifecycle';
-import { isNativePlatform } from '../../platform/platform';
-import { randomIntInRange } from '../../shell/common/randomIntInRange';
+import { runsNative } from '../../platform/platform';
+import { randomIntInRange } from '../../core/randomIntInRange';
 import { builderUrl, getWithTimeLimit, type HttpClient, fetchHttpClient } from './builderHttp';
 import { signMessage } from './signature';
 import { ReplyValueStream } from './ReplyValueStream';
@@ -28,7 +28,7 @@ export interface PingClientDeps {
 // In a browser the page's visibility at start; inside the app shells the app-state events
 // report a launch in the background themselves (a pause).
 const pageHidden = () =>
-  !isNativePlatform() && typeof document !== 'undefined' && document.visibilityState === 'hidden';
+  !runsNative() && typeof document !== 'undefined' && document.visibilityState === 'hidden';
 
 /** The app's client of the builder's server: usage pings and signed ad events. */
 export class PingClient {

@@ -21,7 +21,7 @@
 //   for, the dialog shows instead.
 // - A stored value that cannot be read counts as absent. A failed write keeps the new state
 //   for the running launch and is logged; a failed load leaves the prompt unready.
-import { openExternalUrl } from '../../shell/common/openExternalUrl';
+import { openExternalUrl } from '../../platform/openExternalUrl';
 import { inAppReviewPort } from '../../platform/inAppReview';
 import { preferencesPort, type PreferencesStore } from '../../platform/preferences';
 

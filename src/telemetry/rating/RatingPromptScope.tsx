@@ -1,16 +1,15 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import type { AppConfig } from '../../config/AppConfig';
 import { codeLoader } from '../../core/codeLoader';
 import { lazyPart, OptionalPart } from '../../shell/common/lazyPart';
-import { afterFirstScreenIdle } from '../../shell/app/preloadModules';
+import { PageBuiltContext, usePageBuilt } from '../../shell/common/usePageBuilt';
+import { afterFirstScreenIdle } from '../../platform/firstScreen';
 import type { RatingDialogContext, RatingDialogRequest } from './RatingComponent';
 import { ratingPromptInstance } from './RatingPrompt';
 
 // The dialog's code is not needed for the first screen. When it cannot be had, the screen
 // stays as it is and the prompt asks again on a later page build.
 const RatingDialog = lazyPart(codeLoader(() => import('./RatingDialog').then((m) => m.default)));
-
-const RatingDialogHost = createContext<RatingDialogContext | null>(null);
 
 export interface RatingPromptScopeProps {
   /** The app's configuration; its rating settings set the prompt up. */
@@ -37,8 +36,9 @@ export function RatingPromptScope({ config, children }: RatingPromptScopeProps) 
     let count = 0;
     return { showRatingDialog: (request) => setShown({ request, id: ++count }) };
   }, []);
+  const check = useCallback(() => ratingPromptInstance().maybeShow(host), [host]);
   return (
-    <RatingDialogHost.Provider value={host}>
+    <PageBuiltContext.Provider value={check}>
       {children}
       {shown && (
         <OptionalPart
@@ -54,14 +54,9 @@ export function RatingPromptScope({ config, children }: RatingPromptScopeProps) 
           />
         </OptionalPart>
       )}
-    </RatingDialogHost.Provider>
+    </PageBuiltContext.Provider>
   );
 }
 
 /** After every render of the page that calls it, asks the rating prompt whether to show its dialog. */
-export function useRatingCheck(): void {
-  const host = useContext(RatingDialogHost);
-  useEffect(() => {
-    if (host) ratingPromptInstance().maybeShow(host);
-  });
-}
+export const useRatingCheck = usePageBuilt;

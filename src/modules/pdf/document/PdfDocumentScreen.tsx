@@ -6,7 +6,7 @@ import { useEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { useCubitState, useOwnedCubit } from '../../../core';
 import { argbToCss, withOpacity } from '../../../config/color';
 import { copyPdfReaderConfig, type PdfReaderConfig } from '../../../config/ModuleConfig';
-import { openExternalUrl } from '../../../shell/common/openExternalUrl';
+import { openExternalUrl } from '../../../platform/openExternalUrl';
 import { PageFrame } from '../../../shell/frame/PageFrame';
 import { captureError } from '../../../telemetry/crashReporting';
 import type { PdfDocumentItem } from '../PdfDocumentItem';

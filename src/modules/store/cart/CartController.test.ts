@@ -8,7 +8,8 @@ import {
   registerStorefrontClientHolder,
   resetStorefrontClientHolderForTests,
 } from '../state/storefrontClientHolder';
-import { cartHolder, resetStoreStateForTests } from '../state/storeState';
+import { resetStoreStateForTests } from '../state/storeState';
+import { cartHolder } from './cartHolder';
 import type { StoreRule } from '../../../../stand-ins/storefront/client.mjs';
 import { storeStandInForTests } from '../testing/storeStandIn';
 import { CartController, CartLine, quantityMessage, StateButtonCheckout } from './CartController';

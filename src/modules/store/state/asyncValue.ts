@@ -2,13 +2,11 @@ import { useStore } from 'jotai/react';
 import type { Atom } from 'jotai/vanilla';
 import { useCallback, useEffect, useReducer, useSyncExternalStore } from 'react';
 import {
-  cartHolder,
   optionSelections,
   registerOptionSelection,
   type SelectionEntry,
   watchOptionSelection,
 } from './storeState';
-import type { CartController } from '../cart/CartController';
 import { asyncValueOf, hasSettled, type AsyncValue } from './settled';
 
 export { asyncValueOf, type AsyncValue };
@@ -38,13 +36,6 @@ export function useAsyncValue<T>(entry: Atom<Promise<T>>): AsyncValue<T> {
     };
   }, [promise, shownLoading]);
   return value;
-}
-
-/** The cart of the surrounding state container; the caller rebuilds on every notification. */
-export function useCart(): CartController {
-  const cart = cartHolder(useStore());
-  useSyncExternalStore(cart.subscribe, () => cart.revision);
-  return cart;
 }
 
 /**

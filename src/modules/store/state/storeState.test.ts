@@ -7,8 +7,8 @@ import {
   resetStorefrontClientHolderForTests,
   storefrontClientHolder,
 } from './storefrontClientHolder';
+import { cartHolder } from '../cart/cartHolder';
 import {
-  cartHolder,
   productLoader,
   recommendationsLoader,
   resetStoreStateForTests,

@@ -1,5 +1,6 @@
 // The store front's entries of the app-wide state container: one client, one loaded product
-// and recommendation list per product id, one cart, one option selection per product page.
+// and recommendation list per product id, one option selection per product page (the cart is
+// in cart/cartHolder.ts).
 import {
   atom,
   type Getter,
@@ -10,7 +11,6 @@ import {
 import { atomWithRefresh } from 'jotai/vanilla/utils';
 import { atomFamily } from 'jotai-family';
 import { devLog } from '../../../core';
-import { CartController } from '../cart/CartController';
 import type { StorefrontClient } from '../client/StorefrontClient';
 import type { Product } from '../records';
 import { OptionPayload, optionListText, withOptionValue } from './OptionPayload';
@@ -56,18 +56,6 @@ export const reviewsSourceHolder = atom(async (get) => {
   await readClient(get);
   return unknownReviewsSource;
 });
-
-const carts = new WeakMap<Store, CartController>();
-
-/** The one cart of a state container, made on its first read. */
-export function cartHolder(store: Store): CartController {
-  let cart = carts.get(store);
-  if (!cart) {
-    cart = new CartController(store);
-    carts.set(store, cart);
-  }
-  return cart;
-}
 
 /** Selection entry of a product page. */
 export type SelectionEntry = PrimitiveAtom<readonly OptionPayload[]>;

@@ -4,7 +4,7 @@ import { useMemo, useRef, useState } from 'react';
 import { argbToCss } from '../../../../config/color';
 import type { Product } from '../../records';
 import { optionValueText } from '../../records';
-import { useCart } from '../../state/asyncValue';
+import { useCart } from '../../cart/cartHolder';
 import { OptionPayload, selectionText } from '../../state/OptionPayload';
 import { type SelectionEntry, selectOptionValue } from '../../state/storeState';
 import { VariantSelection } from '../../state/VariantSelection';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createWebUrlLauncher, setUrlLauncher, type UrlLauncher } from '../../platform/urlLauncher';
+import { createWebUrlLauncher, setUrlLauncher, type UrlLauncher } from './urlLauncher';
 import { createLinkOpener, openExternalUrl, relaunchGapMs } from './openExternalUrl';
 
 function recordingLauncher() {

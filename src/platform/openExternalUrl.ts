@@ -1,4 +1,4 @@
-import { urlLauncher } from '../../platform/urlLauncher';
+import { urlLauncher } from './urlLauncher';
 
 /**
  * Opens `url` outside the app. Fails with "Could not launch " + url when nothing can open

@@ -15,16 +15,16 @@ import {
   PingSettings,
   RatingSettings,
   type TextTheme,
-} from '../../config';
-import { Module as ModuleBase } from '../../config/Module';
+} from '../config';
+import { Module as ModuleBase } from '../config/Module';
 import {
   buildAppTheme,
   buildDrawerColors,
   buildDrawerTextStyles,
   drawerIconStyle,
-} from '../../apps/generated/theme';
-import { AppConfigContext } from '../app';
-import { Navigator, type NavigatorApi, useNavigator } from '../navigator';
+} from '../apps/generated/theme';
+import { AppConfigContext } from '../shell/app';
+import { Navigator, type NavigatorApi, useNavigator } from '../shell/navigator';
 
 /** A module whose screen is built by `screen` (any configuration kind). */
 export class ScreenModule<C extends ModuleConfig> extends ModuleBase<C> {
