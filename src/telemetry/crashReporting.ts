@@ -1,6 +1,7 @@
 import type { BrowserOptions, Breadcrumb, ErrorEvent, EventHint, Scope } from '@sentry/react';
 import type { AppConfig } from '../config/AppConfig';
 import { codeLoader } from '../core/codeLoader';
+import { whenIdle } from '../core/whenIdle';
 import type { AppRoute, RouteObserver } from '../shell/navigator/types';
 
 /** About one error in ten is sent. */
@@ -122,10 +123,7 @@ function afterFirstScreen(): Promise<void> {
       clearTimeout(cap);
       resolve();
     };
-    const idle = () =>
-      typeof requestIdleCallback === 'function'
-        ? requestIdleCallback(done, { timeout: 2000 })
-        : setTimeout(done, 0);
+    const idle = () => whenIdle(done, 2000);
     if (document.readyState === 'complete') idle();
     else window.addEventListener('load', idle, { once: true });
   });

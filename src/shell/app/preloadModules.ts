@@ -1,4 +1,5 @@
 import type { Module } from '../../config/Module';
+import { whenIdle } from '../../core/whenIdle';
 import { afterFirstScreen } from '../../platform/firstScreen';
 
 /**
@@ -8,13 +9,7 @@ import { afterFirstScreen } from '../../platform/firstScreen';
 export function afterFirstScreenIdle(run: () => void, idleTimeoutMs = 2000): () => void {
   let cancelIdle = () => {};
   const cancelWait = afterFirstScreen(() => {
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(run, { timeout: idleTimeoutMs });
-      cancelIdle = () => cancelIdleCallback(id);
-    } else {
-      const id = setTimeout(run, 0);
-      cancelIdle = () => clearTimeout(id);
-    }
+    cancelIdle = whenIdle(run, idleTimeoutMs);
   });
   return () => {
     cancelWait();
