@@ -13,6 +13,7 @@ import { handleBackPress, resetBackHandlersForTests } from '../shell/backButton'
 import { NavigationService } from '../shell/navigationService';
 import { createPacer, type InterstitialPacer } from './InterstitialPacer';
 import { FakeAdsPort } from '../platform/ads/testing/FakeAdsPort';
+import { FakeClock } from '../core/testing/FakeClock';
 
 const withAds = initPdfReaderConfig({
   route: '/pdfreader_1_0000000001',
@@ -37,7 +38,7 @@ const placements = (interstitialPlacements: string[]): ModuleConfig =>
   });
 
 let port: FakeAdsPort;
-let nowMs: number;
+let clock: FakeClock;
 // The builder server's switches and its ad events, as the ping client keeps them.
 let ping: {
   adSwitch: boolean;
@@ -52,7 +53,7 @@ let opened: string[];
 function setUp(unitIds: string[], interval: number) {
   pacer = createPacer({
     ads: () => port,
-    clock: () => nowMs * 1000 + 999,
+    clock,
     adSwitches: () => ping,
     reportImpression: () => ping.sendAdEvent(),
     print: (line) => printed.push(line),
@@ -74,7 +75,7 @@ const slot = (i: number) => pacer.slots[i]!;
 
 beforeEach(() => {
   port = new FakeAdsPort();
-  nowMs = 1_700_000_000_000;
+  clock = new FakeClock(1_700_000_000_000);
   ping = { adSwitch: true, networkSwitches: new Map(), sendAdEvent: vi.fn(async () => {}) };
   printed = [];
   service = new NavigationService();
@@ -92,7 +93,7 @@ describe('InterstitialPacer', () => {
 
     expect(await navigate()).toBe(false);
     expect(ad.shown).toBe(1);
-    expect(pacer.lastShowTime).toBe(nowMs);
+    expect(pacer.lastShowTime).toBe(clock.now());
     ad.impress();
     ad.dismiss();
     // A second close report of the same ad changes nothing.
@@ -110,10 +111,10 @@ describe('InterstitialPacer', () => {
     await navigate();
     first.dismiss();
     port.completeLoad('A');
-    nowMs += 119_999;
+    clock.advance(119_999);
     expect(await navigate()).toBe(true);
     expect(port.loads).toHaveLength(0);
-    nowMs += 1;
+    clock.advance(1);
     expect(await navigate()).toBe(false);
   });
 
@@ -166,7 +167,7 @@ describe('InterstitialPacer', () => {
     port.completeLoad('A');
     port.completeLoad('B');
     for (let i = 0; i < 3; i++) {
-      nowMs += 1000;
+      clock.advance(1000);
       expect(await navigate()).toBe(false);
       const up = [slot(0), slot(1)].find((s) => s.loadedAd && !s.isLoaded)!;
       shown.push(up.unitId);
@@ -182,7 +183,7 @@ describe('InterstitialPacer', () => {
     await navigate();
     first.dismiss();
     const again = port.completeLoad('A');
-    nowMs += 1000;
+    clock.advance(1000);
     expect(await navigate()).toBe(false);
     expect(again.shown).toBe(1);
     expect(pacer.lastShownSlot).toBe(slot(0));
@@ -196,9 +197,9 @@ describe('InterstitialPacer', () => {
     expect(opened).toEqual([withAds.route]);
     expect(ad.disposed).toBe(true);
     port.completeLoad('A');
-    nowMs += 4999;
+    clock.advance(4999);
     expect(await navigate()).toBe(true);
-    nowMs += 1;
+    clock.advance(1);
     expect(await navigate()).toBe(false);
   });
 
@@ -238,7 +239,7 @@ describe('InterstitialPacer', () => {
       a.failToShow();
       expect(opened).toEqual([withAds.route, other.route]);
       // The ad is down: the next navigation is decided as ever.
-      nowMs += interval;
+      clock.advance(interval);
       expect(await navigate(other)).toBe(false);
       expect(b.shown).toBe(1);
     },
@@ -247,7 +248,7 @@ describe('InterstitialPacer', () => {
   it.each([
     ['on screen, before its impression', false],
     ['asked to show, not yet on screen', true],
-  ])('a back press with the ad %s is the ad\'s: the module then opens', async (_name, later) => {
+  ])("a back press with the ad %s is the ad's: the module then opens", async (_name, later) => {
     port.interstitialsAppearLater = later;
     setUp(['A'], 0);
     const ad = port.completeLoad('A');

@@ -2,6 +2,7 @@ import type { InterstitialAdUnit } from '../config/adUnits';
 import type { ModuleConfig } from '../config/ModuleConfig';
 import { interstitialPlacement } from '../config/templates';
 import { print as consolePrint } from '../core';
+import { systemClock, type Clock } from '../core/clock';
 import { adsPort, type AdError, type AdsPort, type InterstitialAd } from '../platform/ads';
 import { backPriority, registerBackHandler } from '../shell/backButton';
 import type { NavigationObserver, ProceedStep } from '../shell/navigationService';
@@ -17,8 +18,8 @@ export interface AdSwitches {
 export interface PacerDeps {
   /** The ads SDK; read at each use. */
   ads?: () => AdsPort;
-  /** Microseconds since the epoch. */
-  clock?: () => number;
+  /** The time of the interval checks; the system's by default. */
+  clock?: Clock;
   /** The server's switches, read at each interception. */
   adSwitches: () => AdSwitches;
   /** Reports one interstitial impression to the builder server. */
@@ -43,7 +44,7 @@ export class InterstitialPacer implements NavigationObserver {
   lastShownSlot: InterstitialAdUnit | null = null;
 
   private readonly ads: () => AdsPort;
-  private readonly clock: () => number;
+  private readonly clock: Clock;
   private readonly adSwitches: () => AdSwitches;
   private readonly reportImpression: () => Promise<void>;
   private readonly print: (line: string) => void;
@@ -56,7 +57,7 @@ export class InterstitialPacer implements NavigationObserver {
 
   constructor(deps: PacerDeps) {
     this.ads = deps.ads ?? adsPort;
-    this.clock = deps.clock ?? (() => Date.now() * 1000);
+    this.clock = deps.clock ?? systemClock;
     this.adSwitches = deps.adSwitches;
     this.reportImpression = deps.reportImpression;
     this.print = deps.print ?? consolePrint;
@@ -75,7 +76,7 @@ export class InterstitialPacer implements NavigationObserver {
       ? this.slots
       : [];
     if (candidates.length === 0) return false;
-    const now = Math.floor(this.clock() / 1000);
+    const now = this.clock.now();
     this.pendingProceed = null;
     if (this.lastShowTime !== 0 && now - this.lastShowTime < this.minimumInterval) return false;
 

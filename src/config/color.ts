@@ -1,21 +1,2 @@
-/** A 32-bit colour in ARGB order (0xAARRGGBB), as the configuration stores it. */
-export type Argb = number;
-
-const channel = (argb: Argb, shift: number) => (argb >>> shift) & 0xff;
-
-/** The alpha channel (0..255). */
-export function alphaOf(argb: Argb): number {
-  return channel(argb, 24);
-}
-
-/** The one conversion of configured colours into CSS: `rgba(r, g, b, a)`. */
-export function argbToCss(argb: Argb): string {
-  const a = Math.round((alphaOf(argb) / 255) * 1000) / 1000;
-  return `rgba(${channel(argb, 16)}, ${channel(argb, 8)}, ${channel(argb, 0)}, ${a})`;
-}
-
-/** The same colour with its alpha replaced by `opacity` (0..1). */
-export function withOpacity(argb: Argb, opacity: number): Argb {
-  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
-  return ((alpha << 24) | (argb & 0x00ffffff)) >>> 0;
-}
+// The configuration's colour type and its CSS conversion, which live in core.
+export { type Argb, alphaOf, argbToCss, withOpacity } from '../core/color';

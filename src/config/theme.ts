@@ -1,5 +1,6 @@
 import { createTheme, type Theme, type TypographyVariantsOptions } from '@mui/material/styles';
 import { ValueObject } from '../core';
+import { rgbOf } from '../core/color';
 import { argbToCss, type Argb, withOpacity } from './color';
 import {
   type AppBarStyle,
@@ -104,9 +105,7 @@ function linearChannel(value: number): number {
 
 /** The relative luminance (WCAG) of the colour's RGB channels. */
 export function relativeLuminance(argb: Argb): number {
-  const r = linearChannel((argb >>> 16) & 0xff);
-  const g = linearChannel((argb >>> 8) & 0xff);
-  const b = linearChannel(argb & 0xff);
+  const [r, g, b] = rgbOf(argb).map(linearChannel) as [number, number, number];
   return 0.2126 * r + 0.7152 * g + 0.0722 * b;
 }
 

@@ -1,3 +1,6 @@
+import { systemClock, type Clock, type Timer } from '../core/clock';
+import { whenIdle } from '../core/whenIdle';
+
 /** The app's pictures in view that are still loading. */
 function picturesLoading(): HTMLImageElement[] {
   return [...document.images].filter((img) => {
@@ -57,14 +60,18 @@ export function pageLoadPainted(): Promise<void> {
  * page's load) and the frame that shows them has been drawn. Work started from here does
  * not compete with the first screen. Returns a cancel function.
  */
-export function afterFirstScreen(run: () => void, limitMs = 10_000): () => void {
+export function afterFirstScreen(
+  run: () => void,
+  limitMs = 10_000,
+  clock: Clock = systemClock,
+): () => void {
   let cancelled = false;
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let timer: Timer | undefined;
   let since = 0;
   let waitedForPictures = false;
   const unwatch: (() => void)[] = [];
   const clear = () => {
-    clearTimeout(timer);
+    timer?.cancel();
     for (const stop of unwatch.splice(0)) stop();
   };
   const check = () => {
@@ -74,7 +81,7 @@ export function afterFirstScreen(run: () => void, limitMs = 10_000): () => void 
     const root = document.getElementById('root');
     const mounted = root === null || root.childElementCount > 0;
     const loading = mounted ? picturesLoading() : [];
-    if ((mounted && loading.length === 0) || Date.now() - since > limitMs) {
+    if ((mounted && loading.length === 0) || clock.now() - since > limitMs) {
       if (!waitedForPictures) {
         cancelled = true;
         run();
@@ -94,11 +101,11 @@ export function afterFirstScreen(run: () => void, limitMs = 10_000): () => void 
         img.removeEventListener('error', check);
       });
     }
-    timer = setTimeout(check, loading.length > 0 ? 500 : 50);
+    timer = clock.setTimer(loading.length > 0 ? 500 : 50, check);
   };
   void pageLoadPainted().then(() => {
     if (cancelled) return;
-    since = Date.now();
+    since = clock.now();
     check();
   });
   return () => {
@@ -114,13 +121,7 @@ export function afterFirstScreen(run: () => void, limitMs = 10_000): () => void 
 export function afterFirstScreenIdle(run: () => void, idleTimeoutMs = 2000): () => void {
   let cancelIdle = () => {};
   const cancelWait = afterFirstScreen(() => {
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(run, { timeout: idleTimeoutMs });
-      cancelIdle = () => cancelIdleCallback(id);
-    } else {
-      const id = setTimeout(run, 0);
-      cancelIdle = () => clearTimeout(id);
-    }
+    cancelIdle = whenIdle(run, idleTimeoutMs);
   });
   return () => {
     cancelWait();

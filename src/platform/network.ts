@@ -1,4 +1,5 @@
 import { Network } from '@capacitor/network';
+import { systemClock, type Clock, type Timer } from '../core/clock';
 import { onPlatform } from './platform';
 
 /** Kind of the device's current connection, as the connectivity monitor reports it. */
@@ -40,11 +41,99 @@ export interface NetworkPort {
   hasInternet(): Promise<boolean>;
 }
 
+/** The fetch a request goes through; `init.signal` ends it. */
+export type Fetcher = (
+  input: string | URL | Request,
+  init: RequestInit & { signal: AbortSignal },
+) => Promise<Response>;
+
+export interface TimeLimitOptions {
+  /** Time limit for the whole exchange, the reading of the answer included, in ms. */
+  timeoutMs: number;
+  /**
+   * Ends the exchange early. Whatever the abort raises passes through as it is (neither
+   * `SocketError` nor `TimeoutError`): the caller knows it asked for it.
+   */
+  signal?: AbortSignal | null;
+  /** Times the limit; the system's by default. */
+  clock?: Clock;
+}
+
+/**
+ * Runs the exchange `work` with `href` within the time limit: past it, `work`'s signal is
+ * aborted and the result is a `TimeoutError`; the caller's signal aborts it too.
+ */
+export async function withinTimeLimit<T>(
+  href: string,
+  options: TimeLimitOptions,
+  work: (signal: AbortSignal) => Promise<T>,
+): Promise<T> {
+  const callerSignal = options.signal ?? undefined;
+  // One signal ends the exchange at the time limit and when the caller aborts it; combined by
+  // hand, as WebViews older than the shells' newest lack the platform's own combinator.
+  const controller = new AbortController();
+  const forward = () => controller.abort(callerSignal?.reason);
+  if (callerSignal?.aborted) forward();
+  else callerSignal?.addEventListener('abort', forward, { once: true });
+  const exchange = work(controller.signal);
+  let timer: Timer | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = (options.clock ?? systemClock).setTimer(options.timeoutMs, () => {
+      reject(new TimeoutError(`No complete answer from ${href} within ${options.timeoutMs} ms`));
+      controller.abort();
+    });
+  });
+  try {
+    return await Promise.race([exchange, limit]);
+  } finally {
+    timer?.cancel();
+    callerSignal?.removeEventListener('abort', forward);
+    // Settles after the limit when it was aborted: nobody waits for it any more.
+    exchange.catch(() => {});
+  }
+}
+
+export interface TimedFetchOptions extends TimeLimitOptions {
+  /** The fetch to use; the window's by default. */
+  fetch?: Fetcher;
+  /** The request's method, headers, body, cache and credentials modes. */
+  init?: Omit<RequestInit, 'signal'>;
+}
+
+const hrefOf = (input: string | URL | Request) =>
+  typeof input === 'string' || input instanceof URL ? String(input) : input.url;
+
+/**
+ * The one time-limited request of the app: fetches `input` and hands the answer to `read`,
+ * both within the time limit. Fails with one of two network failures, which each edge maps
+ * to its own texts: `SocketError` when no answer comes at all (no connection, no such host;
+ * its cause is the fetch's own error) and `TimeoutError` when the whole exchange has not
+ * ended in time. What `read` throws passes through unchanged.
+ */
+export function timedFetch<T>(
+  input: string | URL | Request,
+  options: TimedFetchOptions,
+  read: (response: Response) => Promise<T>,
+): Promise<T> {
+  const doFetch: Fetcher = options.fetch ?? ((i, init) => globalThis.fetch(i, init));
+  const href = hrefOf(input);
+  return withinTimeLimit(href, options, async (signal) => {
+    let response: Response;
+    try {
+      response = await doFetch(input, { ...options.init, signal });
+    } catch (error) {
+      if (options.signal?.aborted) throw error;
+      throw new SocketError(`Failed to fetch ${href}`, { cause: error });
+    }
+    return read(response);
+  });
+}
+
 export interface FetchOptions {
   /** Time limit for the whole exchange, body included, in ms. */
   timeoutMs: number;
   /** The fetch to use; the window's by default. */
-  fetch?: typeof fetch;
+  fetch?: Fetcher;
   method?: string;
   cache?: RequestCache;
 }
@@ -54,46 +143,28 @@ export interface FetchOptions {
  * `SocketError`, one past its limit with `TimeoutError`; an HTTP error status is neither and
  * rejects with a plain `Error`.
  */
-export async function fetchWithTimeout(
+export function fetchWithTimeout(
   url: string | URL,
   options: FetchOptions,
 ): Promise<{ response: Response; bytes: Uint8Array }> {
-  const doFetch = options.fetch ?? globalThis.fetch.bind(globalThis);
-  const controller = new AbortController();
   const href = String(url);
-  const exchange = (async () => {
-    let response: Response;
-    try {
-      response = await doFetch(href, {
-        signal: controller.signal,
-        method: options.method,
-        cache: options.cache,
-      });
-    } catch (error) {
-      throw new SocketError(`Failed to fetch ${href}`, { cause: error });
-    }
-    if (!response.ok) throw new Error(`${href} answered HTTP ${response.status}`);
-    try {
-      return { response, bytes: new Uint8Array(await response.arrayBuffer()) };
-    } catch (error) {
-      // The connection broke while the body was arriving.
-      throw new SocketError(`Download of ${href} was cut off`, { cause: error });
-    }
-  })();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      reject(new TimeoutError(`No complete answer from ${href} within ${options.timeoutMs} ms`));
-      controller.abort();
-    }, options.timeoutMs);
-  });
-  try {
-    return await Promise.race([exchange, limit]);
-  } finally {
-    clearTimeout(timer);
-    // Settles after the limit when it was aborted: nobody waits for it any more.
-    exchange.catch(() => {});
-  }
+  return timedFetch(
+    href,
+    {
+      timeoutMs: options.timeoutMs,
+      fetch: options.fetch,
+      init: { method: options.method, cache: options.cache },
+    },
+    async (response) => {
+      if (!response.ok) throw new Error(`${href} answered HTTP ${response.status}`);
+      try {
+        return { response, bytes: new Uint8Array(await response.arrayBuffer()) };
+      } catch (error) {
+        // The connection broke while the body was arriving.
+        throw new SocketError(`Download of ${href} was cut off`, { cause: error });
+      }
+    },
+  );
 }
 
 export interface ProbeOptions {

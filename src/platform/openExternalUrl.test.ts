@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createWebUrlLauncher, setUrlLauncher, type UrlLauncher } from './urlLauncher';
+import { FakeClock } from '../core/testing/FakeClock';
 import { createLinkOpener, openExternalUrl, relaunchGapMs } from './openExternalUrl';
 
 function recordingLauncher() {
@@ -75,7 +76,7 @@ describe('openExternalUrl with a replaced launcher', () => {
 
 describe('createLinkOpener', () => {
   it('opens once for taps during the launch and the gap after it, then again', async () => {
-    let now = 0;
+    const clock = new FakeClock(0);
     const launched: string[] = [];
     let finishLaunch: () => void = () => {};
     setUrlLauncher({
@@ -86,15 +87,15 @@ describe('createLinkOpener', () => {
           finishLaunch = () => resolve(true);
         }),
     });
-    const open = createLinkOpener(() => now);
+    const open = createLinkOpener(clock);
     const first = open('https://example.com/');
     await open('https://example.com/'); // while the first is still launching
     finishLaunch();
     await first;
-    now += relaunchGapMs - 1;
+    clock.advance(relaunchGapMs - 1);
     await open('https://example.com/');
     expect(launched).toHaveLength(1);
-    now += 1;
+    clock.advance(1);
     const again = open('https://example.com/');
     await vi.waitFor(() => expect(launched).toHaveLength(2));
     finishLaunch();
@@ -105,7 +106,7 @@ describe('createLinkOpener', () => {
   it('passes a refusal on and still quiets the taps right after it', async () => {
     const { launcher } = recordingLauncher();
     setUrlLauncher(launcher);
-    const open = createLinkOpener(() => 0);
+    const open = createLinkOpener(new FakeClock(0));
     await expect(open('javascript:alert(1)')).rejects.toThrow('Could not launch javascript:alert(1)');
     await expect(open('javascript:alert(1)')).resolves.toBeUndefined();
   });

@@ -1,3 +1,4 @@
+import { systemClock, type Clock } from '../core/clock';
 import { urlLauncher } from './urlLauncher';
 
 /**
@@ -19,17 +20,17 @@ export const relaunchGapMs = 1000;
  * An `openExternalUrl` for one control: a tap while its launch is under way, or within
  * `relaunchGapMs` after it, opens nothing more. Failures pass through as before.
  */
-export function createLinkOpener(now: () => number = Date.now): (url: string) => Promise<void> {
+export function createLinkOpener(clock: Clock = systemClock): (url: string) => Promise<void> {
   let launching = false;
   let quietUntil = -Infinity;
   return async (url) => {
-    if (launching || now() < quietUntil) return;
+    if (launching || clock.now() < quietUntil) return;
     launching = true;
     try {
       await openExternalUrl(url);
     } finally {
       launching = false;
-      quietUntil = now() + relaunchGapMs;
+      quietUntil = clock.now() + relaunchGapMs;
     }
   };
 }

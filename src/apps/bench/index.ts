@@ -6,13 +6,8 @@ import { AboutModule } from '../../shell/AboutModule';
 import { DashboardModule } from '../../shell/DashboardModule';
 import { PdfReaderModule } from '../../modules/pdf/PdfReaderModule';
 import {
-  AppConfig,
-  AppDrawer,
   AssetImage,
-  AuxSettings,
-  type BannerAdUnit,
   buildModuleTheme,
-  CrashReportSettings,
   DashboardEdge,
   DrawerDivider,
   DrawerModuleEntry,
@@ -20,20 +15,11 @@ import {
   initDashboardConfig,
   initModuleTile,
   initPdfReaderConfig,
-  type InterstitialAdUnit,
   makePdfFileEntry,
   type Module,
-  type NativeAdUnit,
-  PingSettings,
-  RatingSettings,
 } from '../../config/index';
-import {
-  buildAppTheme,
-  buildColorScheme,
-  buildDrawerColors,
-  buildDrawerTextStyles,
-  drawerIconStyle,
-} from '../generated/theme';
+import { appConfigBuilder, unreachablePingSettings } from '../appConfigBuilder';
+import { buildAppTheme, buildColorScheme } from '../generated/theme';
 
 export { buildAppTheme };
 
@@ -42,7 +28,6 @@ const benchModuleCount = Number(import.meta.env.VITE_BENCH_MODULES) || 500;
 /** How many of the modules have a tile on the home dashboard. */
 const tileCount = 6;
 const homeRoute = '/dashboard_1719900000_0b5e7c1d2a';
-const packageId = 'app.tolvera.bench';
 
 // The sample app's documents and thumbnails, shared round-robin.
 const samples = [
@@ -159,72 +144,38 @@ export const buildModules = lazy((): readonly Module[] =>
   Object.freeze([...buildPdfModules(), buildHome(), buildAbout()]),
 );
 
-export const buildDrawer = lazy(
-  () =>
-    new AppDrawer({
-      entries: [
-        new DrawerModuleEntry(buildHome().moduleConfig),
-        new DrawerDivider(),
-        ...buildPdfModules()
-          .slice(0, 3)
-          .map((m) => new DrawerModuleEntry(m.moduleConfig)),
-        new DrawerDivider(),
-      ],
-      headerTitle: 'Search benchmark',
-      headerSubtitle: '',
-      colors: buildDrawerColors(),
-      textStyles: buildDrawerTextStyles(),
-      iconStyle: drawerIconStyle,
-    }),
-);
-
-export const buildNativeUnits = lazy((): readonly NativeAdUnit[] => []);
-export const buildInterstitialUnits = lazy((): readonly InterstitialAdUnit[] => []);
-export const buildBannerUnits = lazy((): readonly BannerAdUnit[] => []);
-
-// ".invalid" never resolves, so a ping fails at once.
-export const buildPingSettings = lazy(
-  () =>
-    new PingSettings(
-      'https://ping.invalid',
-      '00000000-0000-4000-8000-000000000000',
-      '0badc0de',
-      true,
-    ),
-);
-
-export const buildAppConfig = lazy(() => {
-  const modules = buildModules();
-  const theme = buildAppTheme();
-  const bannerUnits = buildBannerUnits();
-  const interstitialUnits = buildInterstitialUnits();
-  const drawer = buildDrawer();
-  const nativeUnits = buildNativeUnits();
-  const pingSettings = buildPingSettings();
-  return new AppConfig({
-    appName: 'Search benchmark',
-    version: '0.0.1',
-    buildNumber: 1,
-    packageId,
-    builderVersion: '3.2.1',
-    modules,
-    theme,
-    drawer,
-    interstitialUnits,
-    bannerUnits,
-    nativeUnits,
-    interstitialInterval: 120000,
-    configFlag1: false,
-    auxSettings: new AuxSettings(),
-    homeRoute,
-    pingSettings,
-    serviceKey1: 'BENCHKEY000000000001',
-    serviceKey2: 'BENCHKEY000000000002',
-    ratingSettings: new RatingSettings(false, 1, 1, packageId, 'Please rate the benchmark app.'),
-    crashReportSettings: new CrashReportSettings(
-      '1000002',
-      'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.io/1000002',
-    ),
-    configFlag2: true,
-  });
+export const {
+  buildAppConfig,
+  buildDrawer,
+  buildNativeUnits,
+  buildInterstitialUnits,
+  buildBannerUnits,
+  buildPingSettings,
+} = appConfigBuilder({
+  appName: 'Search benchmark',
+  version: '0.0.1',
+  buildNumber: 1,
+  packageId: 'app.tolvera.bench',
+  homeRoute,
+  modules: buildModules,
+  theme: buildAppTheme,
+  drawer: {
+    headerTitle: 'Search benchmark',
+    entries: () => [
+      new DrawerModuleEntry(buildHome().moduleConfig),
+      new DrawerDivider(),
+      ...buildPdfModules()
+        .slice(0, 3)
+        .map((m) => new DrawerModuleEntry(m.moduleConfig)),
+      new DrawerDivider(),
+    ],
+  },
+  adUnits: { native: [], interstitial: [], banner: [] },
+  ping: unreachablePingSettings,
+  serviceKeys: ['BENCHKEY000000000001', 'BENCHKEY000000000002'],
+  rating: { enabled: false, message: 'Please rate the benchmark app.' },
+  crashReports: {
+    projectId: '1000002',
+    dsn: 'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.io/1000002',
+  },
 });

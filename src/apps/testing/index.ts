@@ -12,13 +12,8 @@ import {
   ProductPageModule,
 } from '../../modules/store/ProductPageModule';
 import {
-  AppConfig,
-  AppDrawer,
   AssetImage,
-  AuxSettings,
-  BannerAdUnit,
   buildModuleTheme,
-  CrashReportSettings,
   DashboardEdge,
   DrawerDivider,
   DrawerModuleEntry,
@@ -26,21 +21,12 @@ import {
   initDashboardConfig,
   initModuleTile,
   initPdfReaderConfig,
-  type InterstitialAdUnit,
   makePdfFileEntry,
   type Module,
-  type NativeAdUnit,
-  PingSettings,
-  RatingSettings,
   StoreSettings,
 } from '../../config/index';
-import {
-  buildAppTheme,
-  buildColorScheme,
-  buildDrawerColors,
-  buildDrawerTextStyles,
-  drawerIconStyle,
-} from '../generated/theme';
+import { appConfigBuilder, unreachablePingSettings } from '../appConfigBuilder';
+import { buildAppTheme, buildColorScheme } from '../generated/theme';
 import { manyDocumentCount, testRoutes, testStore, testTitles } from './routes';
 
 export { buildAppTheme };
@@ -165,75 +151,37 @@ const buildStoreSettings = lazy(
   () => new StoreSettings(testStore.shopDomain, testStore.accessToken, true),
 );
 
-export const buildDrawer = lazy(
-  () =>
-    new AppDrawer({
-      entries: [
-        new DrawerModuleEntry(buildHome().moduleConfig),
-        new DrawerDivider(),
-        ...pdfModules.map((m) => new DrawerModuleEntry(m().moduleConfig)),
-        new DrawerDivider(),
-      ],
-      headerTitle: 'Tolvera Test App',
-      headerSubtitle: '',
-      colors: buildDrawerColors(),
-      textStyles: buildDrawerTextStyles(),
-      iconStyle: drawerIconStyle,
-    }),
-);
-
-export const buildNativeUnits = lazy((): readonly NativeAdUnit[] => []);
-export const buildInterstitialUnits = lazy((): readonly InterstitialAdUnit[] => []);
-export const buildBannerUnits = lazy((): readonly BannerAdUnit[] => [
-  new BannerAdUnit('ca-app-pub-3940256099942544/6300978111'),
-]);
-
-// ".invalid" never resolves, so a ping fails at once.
-export const buildPingSettings = lazy(
-  () =>
-    new PingSettings(
-      'https://ping.invalid',
-      '00000000-0000-4000-8000-000000000000',
-      '0badc0de',
-      true,
-    ),
-);
-
-const packageId = 'app.tolvera.testing';
-
-export const buildAppConfig = lazy(() => {
-  const modules = buildModules();
-  const theme = buildAppTheme();
-  const bannerUnits = buildBannerUnits();
-  const interstitialUnits = buildInterstitialUnits();
-  const drawer = buildDrawer();
-  const nativeUnits = buildNativeUnits();
-  const pingSettings = buildPingSettings();
-  return new AppConfig({
-    appName: 'Tolvera Test App',
-    version: '0.0.1',
-    buildNumber: 1,
-    packageId,
-    builderVersion: '3.2.1',
-    modules,
-    theme,
-    drawer,
-    interstitialUnits,
-    bannerUnits,
-    nativeUnits,
-    interstitialInterval: 120000,
-    configFlag1: false,
-    auxSettings: new AuxSettings(),
-    storeSettings: buildStoreSettings(),
-    homeRoute: testRoutes.home,
-    pingSettings,
-    serviceKey1: 'TESTKEY0000000000001',
-    serviceKey2: 'TESTKEY0000000000002',
-    ratingSettings: new RatingSettings(true, 1, 1, packageId, 'Please rate the test app.'),
-    crashReportSettings: new CrashReportSettings(
-      '1000001',
-      'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.io/1000001',
-    ),
-    configFlag2: true,
-  });
+export const {
+  buildAppConfig,
+  buildDrawer,
+  buildNativeUnits,
+  buildInterstitialUnits,
+  buildBannerUnits,
+  buildPingSettings,
+} = appConfigBuilder({
+  appName: 'Tolvera Test App',
+  version: '0.0.1',
+  buildNumber: 1,
+  packageId: 'app.tolvera.testing',
+  homeRoute: testRoutes.home,
+  modules: buildModules,
+  theme: buildAppTheme,
+  drawer: {
+    headerTitle: 'Tolvera Test App',
+    entries: () => [
+      new DrawerModuleEntry(buildHome().moduleConfig),
+      new DrawerDivider(),
+      ...pdfModules.map((m) => new DrawerModuleEntry(m().moduleConfig)),
+      new DrawerDivider(),
+    ],
+  },
+  adUnits: { native: [], interstitial: [], banner: ['ca-app-pub-3940256099942544/6300978111'] },
+  ping: unreachablePingSettings,
+  serviceKeys: ['TESTKEY0000000000001', 'TESTKEY0000000000002'],
+  rating: { enabled: true, message: 'Please rate the test app.' },
+  crashReports: {
+    projectId: '1000001',
+    dsn: 'https://0123456789abcdef0123456789abcdef@o1.ingest.sentry.io/1000001',
+  },
+  storeSettings: buildStoreSettings,
 });

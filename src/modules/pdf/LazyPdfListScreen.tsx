@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { Spinner } from '../../shell/common/Spinner';
 import { useState, type ReactNode } from 'react';
 import { codeLoader } from '../../core/codeLoader';
+import { whenIdle } from '../../core/whenIdle';
 import { ErrorView } from '../../shell/common/ErrorView';
 import { useLoadedCode } from '../../shell/common/useLoadedCode';
 import { PdfFileList, type ModuleConfig, type PdfReaderConfig } from '../../config';
@@ -37,7 +38,7 @@ export function preloadPdfListScreen(): void {
     () =>
       void whenIdle(() => {
         void listCode.loaded?.warmUpPdfRenderer();
-      }),
+      }, 2000),
     () => {},
   );
 }
@@ -48,11 +49,6 @@ const pdfjsCode = codeLoader(() => import('./pdfjs'));
 
 function nextTask(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
-}
-
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 0);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { SocketError, TimeoutError } from '../../platform/network';
+import { SocketError, withinTimeLimit } from '../../platform/network';
 
 interface Answer {
   id: number;
@@ -64,26 +64,32 @@ export async function readOffMainThread(
   }
   const worker = readerWorker();
   if (!worker) return fallback();
-  const id = ++nextId;
   const href = url.href;
-  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
-    return await new Promise<Uint8Array>((done, fail) => {
-      waiting.set(id, { href, done, fail });
-      timer = setTimeout(() => {
-        waiting.delete(id);
-        worker.postMessage({ id, abort: true });
-        fail(new TimeoutError(`No complete answer from ${href} within ${timeoutMs} ms`));
-      }, timeoutMs);
-      worker.postMessage({ id, url: href });
-    });
+    return await withinTimeLimit(href, { timeoutMs }, (signal) => askWorker(worker, href, signal));
   } catch (error) {
     // A worker that cannot connect where the page can (a host's own scheme) leaves it to the page.
     if (error instanceof WorkerUnavailable || error instanceof CouldNotConnect) return fallback();
     throw error;
-  } finally {
-    clearTimeout(timer);
   }
+}
+
+/** The worker's read of `href`; an abort of `signal` calls it off. */
+function askWorker(worker: Worker, href: string, signal: AbortSignal): Promise<Uint8Array> {
+  const id = ++nextId;
+  return new Promise<Uint8Array>((done, fail) => {
+    waiting.set(id, { href, done, fail });
+    signal.addEventListener(
+      'abort',
+      () => {
+        if (!waiting.delete(id)) return;
+        worker.postMessage({ id, abort: true });
+        fail(signal.reason);
+      },
+      { once: true },
+    );
+    worker.postMessage({ id, url: href });
+  });
 }
 
 // Reads started on a press before the code that asks for them is in, by address; each is

@@ -1,6 +1,7 @@
 // The ads SDK in a browser: test creatives from an ad server (its origin a build setting).
 // Creatives are images fetched as bytes and shown as plain <img> elements, native ads are
 // laid out here from their text fields: nothing the server sends runs in the page.
+import { systemClock, type Clock } from '../../core/clock';
 import {
   adError,
   type AdsPort,
@@ -24,7 +25,8 @@ export interface WebAdsOptions {
   /** Time limit of each request to the ad server. */
   timeoutMs?: number;
   fetch?: typeof fetch;
-  now?: () => number;
+  /** Tells when a loaded ad expires; the system's by default. */
+  clock?: Clock;
 }
 
 const adapterName = 'WebTestAds';
@@ -39,7 +41,8 @@ const nativeAdFactories = new Map<string, NativeAdFactory>([
 
 /** The web adapter of the ads port. */
 export function createWebAdsPort(options: WebAdsOptions): AdsPort {
-  const now = options.now ?? Date.now;
+  const clock = options.clock ?? systemClock;
+  const now = () => clock.now();
   const server = createAdServerClient({
     origin: options.origin,
     timeoutMs: options.timeoutMs ?? 10_000,

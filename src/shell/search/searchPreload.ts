@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { whenIdle } from '../../core/whenIdle';
 import { preloadModuleSearch } from './ModuleSearchSource';
 import { useSearchPreparer } from './SearchScope';
 import { preloadSearchResultsView } from './SearchResultsViewLoader';
@@ -9,13 +10,8 @@ export function preloadSearch(): void {
   preloadSearchResultsView();
 }
 
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(run, { timeout: 3000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(run, 1500);
-  return () => clearTimeout(id);
+function whenSearchIdle(run: () => void): () => void {
+  return whenIdle(run, 3000, 1500);
 }
 
 /**
@@ -27,7 +23,7 @@ export function useSearchPreload(isOpen: boolean): void {
   const prepare = useSearchPreparer();
   useEffect(
     () =>
-      whenIdle(() => {
+      whenSearchIdle(() => {
         preloadSearch();
         prepare();
       }),
@@ -36,6 +32,6 @@ export function useSearchPreload(isOpen: boolean): void {
   useEffect(() => {
     if (!isOpen) return;
     preloadSearch();
-    return whenIdle(prepare);
+    return whenSearchIdle(prepare);
   }, [isOpen, prepare]);
 }

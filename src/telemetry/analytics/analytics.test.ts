@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createPacer } from '../../ads/InterstitialPacer';
 import { BannerAdRegistry } from '../../ads/registries';
+import { FakeClock } from '../../core/testing/FakeClock';
 import { FakeAdsPort } from '../../platform/ads/testing/FakeAdsPort';
 import { InterstitialAdUnit } from '../../config/adUnits';
 import { initAboutConfig, initPdfReaderConfig, makePdfFileEntry } from '../../config';
@@ -138,7 +139,7 @@ describe('module navigations with the analytics observer', () => {
     const port = new FakeAdsPort();
     const pacer = createPacer({
       ads: () => port,
-      clock: () => 1_700_000_000_000_000,
+      clock: new FakeClock(1_700_000_000_000),
       adSwitches: () => ({ adSwitch: true, networkSwitches: new Map() }),
       reportImpression: async () => {},
       print: () => {},

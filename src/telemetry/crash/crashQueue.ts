@@ -1,5 +1,6 @@
 import type { AppConfig } from '../../config/AppConfig';
 import { codeLoader } from '../../core/codeLoader';
+import { whenIdle } from '../../core/whenIdle';
 import { configureCrashReporting, configureCrashScope, crashSdkOptions } from './crashOptions';
 
 type Sdk = typeof import('./sentrySdk');
@@ -56,10 +57,7 @@ function pageLoadedAndIdle(): Promise<void> {
       clearTimeout(cap);
       resolve();
     };
-    const idle = () =>
-      typeof requestIdleCallback === 'function'
-        ? requestIdleCallback(done, { timeout: 2000 })
-        : setTimeout(done, 0);
+    const idle = () => whenIdle(done, 2000);
     if (document.readyState === 'complete') idle();
     else window.addEventListener('load', idle, { once: true });
   });

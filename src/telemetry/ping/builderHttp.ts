@@ -1,5 +1,6 @@
 import { readBoundedBody } from '../../core/boundedBody';
 import type { Clock } from '../../core/clock';
+import { SocketError, TimeoutError, timedFetch } from '../../platform/network';
 
 /** The HTTP GET the builder's server is reached with. */
 export interface HttpClient {
@@ -15,10 +16,6 @@ export const requestTimeLimit = 30_000;
 
 /** No real reply comes near this; a longer one is refused unread. */
 export const replySizeLimit = 64 * 1024;
-
-export class TimeoutError extends Error {
-  override name = 'TimeoutError';
-}
 
 /**
  * The address of a request to the builder's server: https to the authority of `baseUrl`, or
@@ -58,23 +55,26 @@ export async function getWithTimeLimit(
   clock: Clock,
   readBody: boolean,
 ): Promise<string> {
-  const controller = new AbortController();
-  const timer = clock.setTimer(requestTimeLimit, () => controller.abort());
   try {
-    const response = await http.get(url, controller.signal);
-    if (!readBody) {
-      await response.body?.cancel();
-      return '';
-    }
-    const bytes = await readBoundedBody(response, replySizeLimit, 'The ping reply');
-    return decodeBody(bytes, response.headers.get('content-type'));
+    return await timedFetch(
+      url,
+      { timeoutMs: requestTimeLimit, clock, fetch: (_input, init) => http.get(url, init.signal) },
+      async (response) => {
+        if (!readBody) {
+          await response.body?.cancel();
+          return '';
+        }
+        const bytes = await readBoundedBody(response, replySizeLimit, 'The ping reply');
+        return decodeBody(bytes, response.headers.get('content-type'));
+      },
+    );
   } catch (e) {
-    if (controller.signal.aborted) {
+    if (e instanceof TimeoutError) {
       throw new TimeoutError(`No answer within ${requestTimeLimit} ms from ${new URL(url).origin}`);
     }
+    // The log names the fetch's own failure.
+    if (e instanceof SocketError) throw e.cause;
     throw e;
-  } finally {
-    timer.cancel();
   }
 }
 

@@ -21,6 +21,7 @@
 //   for, the dialog shows instead.
 // - A stored value that cannot be read counts as absent. A failed write keeps the new state
 //   for the running launch and is logged; a failed load leaves the prompt unready.
+import { systemClock, type Clock } from '../../core/clock';
 import { openExternalUrl } from '../../platform/openExternalUrl';
 import { inAppReviewPort } from '../../platform/inAppReview';
 import { preferencesPort, type PreferencesStore } from '../../platform/preferences';
@@ -95,7 +96,10 @@ export class RatingComponent {
   private store: PreferencesStore | null = null;
   private state: RatingState | null = null;
 
-  constructor(readonly options: RatingComponentOptions) {}
+  constructor(
+    readonly options: RatingComponentOptions,
+    private readonly clock: Clock = systemClock,
+  ) {}
 
   private key(name: keyof RatingState): string {
     return this.options.preferencesPrefix + name;
@@ -110,7 +114,7 @@ export class RatingComponent {
       store.get(this.key('doNotOpenAgain')),
     ]);
     const state: RatingState = {
-      minimumDate: readInteger(date) ?? Date.now() + this.options.minDays * dayMs,
+      minimumDate: readInteger(date) ?? this.clock.now() + this.options.minDays * dayMs,
       launches: (readInteger(launches) ?? 0) + 1,
       doNotOpenAgain: never === 'true',
     };
@@ -125,7 +129,7 @@ export class RatingComponent {
     return (
       state !== null &&
       !state.doNotOpenAgain &&
-      Date.now() >= state.minimumDate &&
+      this.clock.now() >= state.minimumDate &&
       state.launches >= this.options.minLaunches
     );
   }
@@ -181,7 +185,7 @@ export class RatingComponent {
     const state = this.state;
     if (!state) return;
     if (event === 'later') {
-      state.minimumDate = Date.now() + this.options.remindDays * dayMs;
+      state.minimumDate = this.clock.now() + this.options.remindDays * dayMs;
       state.launches = this.options.minLaunches - this.options.remindLaunches;
     } else {
       state.doNotOpenAgain = true;

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RatingSettings } from '../../config/settings';
+import { FakeClock } from '../../core/testing/FakeClock';
 import { setInAppReviewPort } from '../../platform/inAppReview';
 import { setPreferencesPort } from '../../platform/preferences';
 import { setUrlLauncher } from '../../platform/urlLauncher';
@@ -16,9 +17,12 @@ const settings = (enabled = true, firstPromptDays = 1, remindDays = 3) =>
 let store: FakePreferences;
 let launched: string[];
 
+let clock: FakeClock;
+/** Sets the clock to `t` (ms since the epoch). */
+const setTime = (t: number) => clock.advance(t - clock.now());
+
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(start);
+  clock = new FakeClock(start);
   store = new FakePreferences();
   setPreferencesPort(store);
   launched = [];
@@ -32,7 +36,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  vi.useRealTimers();
   setPreferencesPort(null);
   setUrlLauncher(null);
   setInAppReviewPort(null);
@@ -47,7 +50,7 @@ function recordingContext() {
 
 /** One start of the app at the fake clock's time: a prompt set up and ready. */
 async function launch(s: RatingSettings = settings()) {
-  const prompt = new RatingPrompt();
+  const prompt = new RatingPrompt(clock);
   await prompt.initFromConfig({ ratingSettings: s });
   return prompt;
 }
@@ -55,7 +58,7 @@ async function launch(s: RatingSettings = settings()) {
 /** The first launch, then the next one a day later: the prompt is due. */
 async function launchADayLater() {
   await launch();
-  vi.setSystemTime(start + day);
+  setTime(start + day);
   return launch();
 }
 
@@ -69,7 +72,7 @@ describe('when the rating dialog opens', () => {
     const { context, shown } = recordingContext();
     const first = await launch();
     first.maybeShow(context);
-    vi.setSystemTime(start + day - 1);
+    setTime(start + day - 1);
     first.maybeShow(context);
     expect(shown).toEqual([]);
     expect(store.snapshot()).toEqual({
@@ -78,7 +81,7 @@ describe('when the rating dialog opens', () => {
       rateApp_doNotOpenAgain: 'false',
     });
 
-    vi.setSystemTime(start + day);
+    setTime(start + day);
     const next = await launch();
     next.maybeShow(context);
     expect(shown).toHaveLength(1);
@@ -90,10 +93,10 @@ describe('when the rating dialog opens', () => {
 
   it('not before the prompt is ready, and asking before it is set up is an error', async () => {
     const { context, shown } = recordingContext();
-    vi.setSystemTime(start);
+    setTime(start);
     await launch();
-    vi.setSystemTime(start + 2 * day);
-    const prompt = new RatingPrompt();
+    setTime(start + 2 * day);
+    const prompt = new RatingPrompt(clock);
     expect(() => prompt.maybeShow(context)).toThrow();
     const ready = prompt.initFromConfig({ ratingSettings: settings() });
     prompt.maybeShow(context);
@@ -116,7 +119,7 @@ describe('when the rating dialog opens', () => {
   it('with rating disabled: never, and nothing is stored', async () => {
     const { context, shown } = recordingContext();
     for (const t of [start, start + day, start + 30 * day]) {
-      vi.setSystemTime(t);
+      setTime(t);
       const prompt = await launch(settings(false));
       prompt.maybeShow(context);
     }
@@ -133,17 +136,17 @@ describe('what the choices store', () => {
     const { context, shown } = recordingContext();
     const prompt = await launchADayLater();
     prompt.maybeShow(context);
-    vi.setSystemTime(start + day + 1000);
+    setTime(start + day + 1000);
     close(shown[0]!);
     await settle();
     prompt.maybeShow(context);
     expect(shown).toHaveLength(1);
     expect(store.values.get('rateApp_minimumDate')).toBe(String(start + 4 * day + 1000));
 
-    vi.setSystemTime(start + 4 * day + 999);
+    setTime(start + 4 * day + 999);
     (await launch()).maybeShow(context);
     expect(shown).toHaveLength(1);
-    vi.setSystemTime(start + 4 * day + 1000);
+    setTime(start + 4 * day + 1000);
     (await launch()).maybeShow(context);
     expect(shown).toHaveLength(2);
     expect(launched).toEqual([]);
@@ -159,7 +162,7 @@ describe('what the choices store', () => {
     press(shown[0]!, label);
     await settle();
     prompt.maybeShow(context);
-    vi.setSystemTime(start + 365 * day);
+    setTime(start + 365 * day);
     (await launch()).maybeShow(context);
     expect(shown).toHaveLength(1);
     expect(store.values.get('rateApp_doNotOpenAgain')).toBe('true');
@@ -194,7 +197,7 @@ describe('the platform review prompt and a failing store', () => {
     const { context, shown } = recordingContext();
     store.fail = 'read';
     const broken = await launch();
-    vi.setSystemTime(start + 10 * day);
+    setTime(start + 10 * day);
     broken.maybeShow(context);
     expect(broken.isReady).toBe(false);
 

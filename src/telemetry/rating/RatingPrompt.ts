@@ -1,4 +1,5 @@
 import type { AppConfig } from '../../config/AppConfig';
+import { systemClock, type Clock } from '../../core/clock';
 import type { RatingSettings } from '../../config/settings';
 import { RatingComponent, type RatingDialogContext } from './RatingComponent';
 
@@ -10,6 +11,9 @@ export class RatingPrompt {
   isReady = false;
   // The dialog (or the platform's prompt) is up: a later page build must not stack another.
   private showing = false;
+
+  /** `clock` tells the component's days. */
+  constructor(private readonly clock: Clock = systemClock) {}
 
   get ratingComponent(): RatingComponent {
     if (!this.component) throw new Error('The rating component has not been set up');
@@ -47,15 +51,18 @@ export class RatingPrompt {
   ): Promise<void> {
     this.settings = config.ratingSettings;
     if (!this.settings.ratingEnabled) return Promise.resolve();
-    const component = new RatingComponent({
-      preferencesPrefix: 'rateApp_',
-      googlePlayIdentifier: this.settings.storeId,
-      appStoreIdentifier: '',
-      minDays: this.settings.firstPromptDays,
-      remindDays: this.settings.remindDays,
-      minLaunches: 0,
-      remindLaunches: 0,
-    });
+    const component = new RatingComponent(
+      {
+        preferencesPrefix: 'rateApp_',
+        googlePlayIdentifier: this.settings.storeId,
+        appStoreIdentifier: '',
+        minDays: this.settings.firstPromptDays,
+        remindDays: this.settings.remindDays,
+        minLaunches: 0,
+        remindLaunches: 0,
+      },
+      this.clock,
+    );
     this.ratingComponent = component;
     return loadWhen
       .then(() => component.init())

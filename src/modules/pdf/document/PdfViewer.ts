@@ -1,4 +1,5 @@
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
+import { whenIdle } from '../../../core/whenIdle';
 import { PageLayout, currentPageOf, pageGap, type VisiblePage } from './pageLayout';
 import { destinationPage, linkTargetOf, namedActionPage, type LinkTarget } from './pdfLinks';
 import { PinchGesture, type Pinch, type Point } from './pinchGesture';
@@ -73,11 +74,7 @@ function releaseCanvas(canvas: HTMLCanvasElement): void {
   releasing.push(canvas);
   if (releaseScheduled) return;
   releaseScheduled = true;
-  if (typeof requestIdleCallback === 'function') {
-    requestIdleCallback(releasePendingCanvases, { timeout: releaseWithinMs });
-  } else {
-    setTimeout(releasePendingCanvases, 0);
-  }
+  whenIdle(releasePendingCanvases, releaseWithinMs);
 }
 
 /** The scale at which a page `referenceWidth` PDF units wide fits a viewer `viewerWidth` wide. */

@@ -7,6 +7,7 @@ import {
   type OperationVariables,
 } from '@apollo/client';
 import { parse } from 'graphql';
+import { SocketError, TimeoutError, timedFetch } from '../../../platform/network';
 import type { AppConfig } from '../../../config/AppConfig';
 import type { StoreSettings } from '../../../config/settings';
 import { Product, ProductReadError } from '../records';
@@ -45,44 +46,28 @@ function storeFetch(base: typeof globalThis.fetch, timeoutMs: number): typeof gl
     if (typeof navigator !== 'undefined' && navigator.onLine === false) {
       throw new StoreTransportError('noNetwork', 'The device is offline');
     }
-    // One signal ends the request at the time limit and when the caller aborts it; combined by
-    // hand, as WebViews older than the shells' newest lack the platform's own combinator.
-    const timer = new AbortController();
-    const timeout = setTimeout(() => timer.abort(), timeoutMs);
-    const callerSignal = init?.signal;
-    const combined = new AbortController();
-    const forward = () => combined.abort(callerSignal?.reason);
-    if (callerSignal?.aborted) forward();
-    else callerSignal?.addEventListener('abort', forward, { once: true });
-    timer.signal.addEventListener('abort', () => combined.abort(), { once: true });
-    const signal = combined.signal;
-    const timedOut = () =>
-      new StoreTransportError('timeout', `The store did not answer within ${timeoutMs} ms`);
     try {
-      let response: Response;
-      try {
-        response = await base(input, { ...init, signal });
-      } catch (e) {
-        if (timer.signal.aborted) throw timedOut();
-        if (init?.signal?.aborted) throw e;
-        // A fetch that fails before any answer: no network, or no such host.
-        throw new StoreTransportError('noNetwork', 'The store could not be reached', { cause: e });
+      return await timedFetch(
+        input,
+        { timeoutMs, fetch: base, init, signal: init?.signal },
+        async (response) =>
+          new Response(trimAnswer(await response.text()), {
+            status: response.status,
+            statusText: response.statusText,
+            headers: response.headers,
+          }),
+      );
+    } catch (e) {
+      if (e instanceof TimeoutError) {
+        throw new StoreTransportError('timeout', `The store did not answer within ${timeoutMs} ms`);
       }
-      let body: string;
-      try {
-        body = await response.text();
-      } catch (e) {
-        if (timer.signal.aborted) throw timedOut();
-        throw e;
+      // A fetch that fails before any answer: no network, or no such host.
+      if (e instanceof SocketError) {
+        throw new StoreTransportError('noNetwork', 'The store could not be reached', {
+          cause: e.cause,
+        });
       }
-      return new Response(trimAnswer(body), {
-        status: response.status,
-        statusText: response.statusText,
-        headers: response.headers,
-      });
-    } finally {
-      clearTimeout(timeout);
-      callerSignal?.removeEventListener('abort', forward);
+      throw e;
     }
   };
 }

@@ -2,6 +2,7 @@ import { useStore } from 'jotai/react';
 import { getDefaultStore } from 'jotai/vanilla';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import type { ProductPageConfig } from '../../../config/ModuleConfig';
+import { whenIdle } from '../../../core/whenIdle';
 import { ErrorView } from '../../../shell/common/ErrorView';
 import { StoreSpinner } from './StoreSpinner';
 import type { Product } from '../records';
@@ -131,13 +132,7 @@ function ProductSections({
   const [lower, setLower] = useState(0);
   useEffect(() => {
     if (lower >= lowerSections) return undefined;
-    const next = () => setLower(lower + 1);
-    if (typeof requestIdleCallback !== 'function') {
-      const timer = setTimeout(next, 0);
-      return () => clearTimeout(timer);
-    }
-    const idle = requestIdleCallback(next, { timeout: 500 });
-    return () => cancelIdleCallback(idle);
+    return whenIdle(() => setLower(lower + 1), 500);
   }, [lower]);
   return (
     <>

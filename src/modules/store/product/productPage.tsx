@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
 import type { ProductPageConfig } from '../../../config/ModuleConfig';
 import { codeLoader } from '../../../core/codeLoader';
+import { whenIdle } from '../../../core/whenIdle';
 import { ErrorView } from '../../../shell/common/ErrorView';
 import { StoreSpinner } from './StoreSpinner';
 import { useLoadedCode } from '../../../shell/common/useLoadedCode';
@@ -52,18 +53,17 @@ export function buildProductPage(productId: string, pageConfig: ProductPageConfi
 export function prepareProductPages(): void {
   // The store's client (Apollo) is made ahead too: the first product's load then starts
   // with the tap. The price's currency formatting is made in an idle time of its own.
-  whenIdle(() => {
+  whenStartUpIdle(() => {
     screenCode.load().then(
       (screen) => {
         screen.prepareStoreClient();
-        whenIdle(screen.prepareCurrencyFormatting);
+        whenStartUpIdle(screen.prepareCurrencyFormatting);
       },
       () => {},
     );
   });
 }
 
-function whenIdle(run: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
-  else setTimeout(run, 1000);
+function whenStartUpIdle(run: () => void): void {
+  whenIdle(run, 3000, 1000);
 }

@@ -2,6 +2,7 @@
 // as image bytes, every request within its time limit and after the app's first screen.
 import { BodyTooLargeError, readBoundedBody } from '../../../core/boundedBody';
 import { pageLoadPainted } from '../../firstScreen';
+import { SocketError, TimeoutError, timedFetch } from '../../network';
 import { adError, type ResponseInfo } from '../AdsPort';
 import { cancelled, invalid, LoadFailure, webAdErrors } from './webAdErrors';
 
@@ -51,17 +52,12 @@ export function createAdServerClient(options: AdServerClientOptions): AdServerCl
     await pageLoaded();
     // An ad disposed meanwhile sends nothing.
     if (signal.aborted) throw cancelled();
-    const timer = new AbortController();
-    const id = setTimeout(() => timer.abort(), timeoutMs);
-    const onAbort = () => timer.abort();
-    signal.addEventListener('abort', onAbort);
     try {
-      const response = await doFetch(url, {
-        signal: timer.signal,
-        credentials: 'omit',
-        cache: 'no-store',
-      });
-      return await read(response);
+      return await timedFetch(
+        url,
+        { timeoutMs, signal, fetch: doFetch, init: { credentials: 'omit', cache: 'no-store' } },
+        read,
+      );
     } catch (e) {
       if (e instanceof LoadFailure) throw e;
       if (e instanceof BodyTooLargeError) throw invalid(e.message);
@@ -69,14 +65,11 @@ export function createAdServerClient(options: AdServerClientOptions): AdServerCl
       throw new LoadFailure(
         adError(
           webAdErrors.network,
-          timer.signal.aborted
+          e instanceof TimeoutError
             ? `The ad server did not answer within ${timeoutMs} ms`
-            : `The ad server cannot be reached: ${String(e)}`,
+            : `The ad server cannot be reached: ${String(e instanceof SocketError ? e.cause : e)}`,
         ),
       );
-    } finally {
-      clearTimeout(id);
-      signal.removeEventListener('abort', onAbort);
     }
   }
 

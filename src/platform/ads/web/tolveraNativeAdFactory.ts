@@ -1,12 +1,11 @@
 // The app's native-ad layout, drawn from the ad's text fields and the app's text styles.
+import { argbOfHexText, argbToCss } from '../../../core/color';
 import type { NativeAdFactory } from './WebNativeAd';
 
 /** "#" + ARGB hexadecimal (leading zeros dropped) as a CSS colour; undefined when malformed. */
 function cssOfArgbText(text: string | undefined): string | undefined {
-  if (!text || !/^#[0-9a-f]{1,8}$/i.test(text)) return undefined;
-  const argb = parseInt(text.slice(1), 16);
-  const a = ((argb >>> 24) & 0xff) / 255;
-  return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Math.round(a * 1000) / 1000})`;
+  const argb = argbOfHexText(text);
+  return argb === undefined ? undefined : argbToCss(argb);
 }
 
 function styled(
