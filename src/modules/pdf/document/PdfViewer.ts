@@ -59,6 +59,8 @@ let releaseScheduled = false;
 function releasePendingCanvases(): void {
   releaseScheduled = false;
   for (const canvas of releasing.splice(0)) {
+    // A canvas showing a bitmap holds it until it is given another (null for none).
+    canvas.getContext('bitmaprenderer')?.transferFromImageBitmap(null);
     canvas.width = 0;
     canvas.height = 0;
   }
@@ -104,6 +106,26 @@ function drawPage(
   });
 }
 
+/**
+ * A canvas for the page showing what pdf.js drew into `drawn`, handed over as a bitmap; the
+ * drawing canvas is let go. A drawn 2D canvas in the page is copied for the compositor in
+ * each of its first frames there (three copies of the whole page while the route slides in
+ * or a dialog fades), a bitmap once.
+ */
+async function shownCanvas(drawn: HTMLCanvasElement): Promise<HTMLCanvasElement> {
+  if (typeof createImageBitmap !== 'function') return drawn;
+  const shown = drawn.ownerDocument.createElement('canvas');
+  const context = shown.getContext('bitmaprenderer');
+  if (!context) return drawn;
+  const bitmap = await createImageBitmap(drawn);
+  // Sized as the drawing: the page's sharpness and the pixel budget read the canvas's size.
+  shown.width = bitmap.width;
+  shown.height = bitmap.height;
+  context.transferFromImageBitmap(bitmap);
+  releaseCanvas(drawn);
+  return shown;
+}
+
 // The width of the last viewer laid out: the next one most likely has the same.
 let lastViewerWidth: number | null = null;
 
@@ -130,11 +152,16 @@ function expectedViewerWidth(): number {
 }
 
 interface DrawnAhead {
+  /** The canvas pdf.js draws into. */
   readonly canvas: HTMLCanvasElement;
+  readonly size: { readonly width: number; readonly height: number };
   readonly task: RenderTask;
+  /** The canvas that shows the finished drawing. */
+  readonly shown: Promise<HTMLCanvasElement>;
   readonly expiry: ReturnType<typeof setTimeout>;
-  /** The drawing has finished. */
-  done: boolean;
+  /** The drawing has finished and is ready to show, in `ready`. */
+  ready: HTMLCanvasElement | null;
+  expired: boolean;
 }
 
 // First pages being drawn ahead of their viewer; pdf.js hands out one proxy per page.
@@ -145,15 +172,20 @@ function drawAhead(page: PDFPageProxy, scale: number, size: { width: number; hei
   if (drawnAhead.has(page)) return;
   const canvas = globalThis.document.createElement('canvas');
   const task = drawPage(page, canvas, scale, size);
+  const shown = task.promise.then(() => shownCanvas(canvas));
   const expiry = setTimeout(() => {
-    if (drawnAhead.get(page)?.task !== task) return;
+    if (drawnAhead.get(page) !== ahead) return;
     drawnAhead.delete(page);
+    ahead.expired = true;
     task.cancel();
-    releaseCanvas(canvas);
+    releaseCanvas(ahead.ready ?? canvas);
   }, lifetimeMs);
-  const ahead: DrawnAhead = { canvas, task, expiry, done: false };
-  task.promise.then(
-    () => (ahead.done = true),
+  const ahead: DrawnAhead = { canvas, size, task, shown, expiry, ready: null, expired: false };
+  shown.then(
+    (ready) => {
+      if (ahead.expired) releaseCanvas(ready);
+      else ahead.ready = ready;
+    },
     () => {},
   );
   drawnAhead.set(page, ahead);
@@ -199,9 +231,10 @@ function takeDrawnAhead(page: PDFPageProxy, size: { width: number; height: numbe
   if (!ahead) return null;
   drawnAhead.delete(page);
   clearTimeout(ahead.expiry);
-  if (ahead.canvas.width === size.width && ahead.canvas.height === size.height) return ahead;
+  if (ahead.size.width === size.width && ahead.size.height === size.height) return ahead;
+  ahead.expired = true;
   ahead.task.cancel();
-  releaseCanvas(ahead.canvas);
+  releaseCanvas(ahead.ready ?? ahead.canvas);
   return null;
 }
 
@@ -613,9 +646,9 @@ export class PdfViewer implements PdfViewerHandle {
     if (!prepared || prepared.index !== slot.index) return false;
     const ahead = drawnAhead.get(prepared.page);
     const size = this.targetSize(slot.index);
-    if (!ahead?.done || ahead.canvas.width !== size.width || ahead.canvas.height !== size.height) return false;
+    if (!ahead?.ready || ahead.size.width !== size.width || ahead.size.height !== size.height) return false;
     this.prepared = null;
-    const { canvas } = takeDrawnAhead(prepared.page, size)!;
+    const canvas = takeDrawnAhead(prepared.page, size)!.ready!;
     Object.assign(canvas.style, { position: 'absolute', inset: '0', width: '100%', height: '100%' });
     if (slot.canvas) releaseCanvas(slot.canvas);
     slot.canvas = canvas;
@@ -641,18 +674,22 @@ export class PdfViewer implements PdfViewerHandle {
       // Page 1 may be drawn already, or under way, from before the viewer was there.
       const ahead = takeDrawnAhead(page, size);
       let task: RenderTask;
+      let shown: Promise<HTMLCanvasElement>;
       if (ahead) {
-        ({ canvas, task } = ahead);
+        ({ canvas, task, shown } = ahead);
       } else {
-        canvas = this.scroller.ownerDocument.createElement('canvas');
-        task = drawPage(page, canvas, this.layout!.scale, size);
+        const drawn = this.scroller.ownerDocument.createElement('canvas');
+        canvas = drawn;
+        task = drawPage(page, drawn, this.layout!.scale, size);
+        shown = task.promise.then(() => shownCanvas(drawn));
       }
-      Object.assign(canvas.style, { position: 'absolute', inset: '0', width: '100%', height: '100%' });
       slot.task = task;
       slot.taskWidth = size.width;
-      await task.promise;
+      // The drawing canvas is let go once its drawing is handed over.
+      canvas = await shown;
       slot.task = null;
       if (this.destroyed || this.slots.get(slot.index) !== slot) return;
+      Object.assign(canvas.style, { position: 'absolute', inset: '0', width: '100%', height: '100%' });
       // The old canvas stays until the new one is drawn, so pages never flash blank.
       if (slot.canvas) releaseCanvas(slot.canvas);
       slot.canvas = canvas;
