@@ -265,6 +265,8 @@ export class PdfViewer implements PdfViewerHandle {
   private frameRequest = 0;
   private renderTimer: ReturnType<typeof setTimeout> | null = null;
   private renderHoldUntil = 0;
+  // A page was just placed and its frame is not out yet.
+  private heldForFrame = false;
   private sizeScanStarted = false;
   // The page last prepared on a press, once pdf.js has handed it out.
   private prepared: { index: number; page: PDFPageProxy } | null = null;
@@ -625,7 +627,13 @@ export class PdfViewer implements PdfViewerHandle {
       return;
     }
     let slot = this.nextToRender();
-    while (slot && this.adoptDrawnAhead(slot)) slot = this.nextToRender();
+    let placed = false;
+    while (slot && this.adoptDrawnAhead(slot)) {
+      placed = true;
+      slot = this.nextToRender();
+    }
+    if (placed) this.holdForFrame();
+    if (this.heldForFrame) return;
     if (slot) {
       void this.render(slot);
     } else if (
@@ -635,6 +643,21 @@ export class PdfViewer implements PdfViewerHandle {
       this.sizeScanStarted = true;
       void this.scanSizes();
     }
+  }
+
+  /**
+   * A page has just been placed: the next drawing starts once the frame that shows it is
+   * out, so that its work does not hold that frame back.
+   */
+  private holdForFrame(): void {
+    if (this.heldForFrame) return;
+    this.heldForFrame = true;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        this.heldForFrame = false;
+        this.pumpRenders();
+      }, 0),
+    );
   }
 
   /**
@@ -696,6 +719,7 @@ export class PdfViewer implements PdfViewerHandle {
       canvas = null;
       slot.el.prepend(slot.canvas);
       slot.el.dataset.rendered = 'true';
+      this.holdForFrame();
     } catch (error) {
       slot.task = null;
       if (!isCancelled(error) && !this.destroyed) {
