@@ -254,6 +254,8 @@ export class PdfViewer implements PdfViewerHandle {
   private readonly slots = new Map<number, PageSlot>();
   private readonly failedPages = new Set<number>();
   private baseScale = 1;
+  // The viewer's width as last measured.
+  private viewWidth = 0;
   // Width of the first page in PDF units: fitting the view's width means fitting this.
   private referenceWidth = 0;
   private zoom = 1;
@@ -315,7 +317,8 @@ export class PdfViewer implements PdfViewerHandle {
     this.layout = new PageLayout(this.document.numPages, { width: size.width, height: size.height });
     if (first) this.layout.setSize(0, size.width, size.height);
     this.referenceWidth = size.width;
-    if (this.scroller.clientWidth > 0) lastViewerWidth = this.scroller.clientWidth;
+    this.measure();
+    if (this.viewWidth > 0) lastViewerWidth = this.viewWidth;
     this.baseScale = this.fitScale();
     this.layout.scale = this.baseScale * this.zoom;
     this.applyLayout();
@@ -405,6 +408,7 @@ export class PdfViewer implements PdfViewerHandle {
   /** Zooms to `zoom` keeping the point `focus` (viewer coordinates) where it is. */
   zoomTo(zoom: number, focus: Point = { x: this.scroller.clientWidth / 2, y: 0 }, renderDelayMs = 0): void {
     if (!this.layout) return;
+    this.measure();
     const next = Math.min(maxZoom, Math.max(minZoom, zoom));
     const anchor = this.anchorAt(focus);
     this.zoom = next;
@@ -418,12 +422,20 @@ export class PdfViewer implements PdfViewerHandle {
 
   // --- layout ---
 
+  /**
+   * Reads the viewer's width, before the pass writes to the pages: read while placing them,
+   * each read would lay the page out again.
+   */
+  private measure(): void {
+    this.viewWidth = this.scroller.clientWidth;
+  }
+
   private fitScale(): number {
-    return fitScale(this.scroller.clientWidth, this.referenceWidth);
+    return fitScale(this.viewWidth, this.referenceWidth);
   }
 
   private get contentWidth(): number {
-    return Math.max(this.layout?.totalWidth ?? 0, this.scroller.clientWidth);
+    return Math.max(this.layout?.totalWidth ?? 0, this.viewWidth);
   }
 
   private pageLeft(index: number): number {
@@ -516,7 +528,8 @@ export class PdfViewer implements PdfViewerHandle {
   private update(): void {
     const layout = this.layout;
     if (!layout || this.destroyed) return;
-    const width = this.scroller.clientWidth;
+    this.measure();
+    const width = this.viewWidth;
     if (width > 0 && Math.abs(this.fitScale() - this.baseScale) > 1e-6 && !this.pinch.active) {
       // The viewer changed width (rotation, window): pages fit the new width, same zoom.
       const anchor = this.anchorAt({ x: 0, y: 0 });
@@ -888,6 +901,7 @@ export class PdfViewer implements PdfViewerHandle {
   private endPinch(pinch: Pinch): void {
     const start = this.pinchStart;
     this.pinchStart = null;
+    this.measure();
     this.content.style.transform = '';
     if (!start || !this.layout) return;
     this.zoom = this.pinchZoom(pinch);
