@@ -1,7 +1,8 @@
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { pageGap } from './pageLayout';
-import { askFirstPage, drawFirstPageAhead, PdfViewer, type PdfViewerOptions } from './PdfViewer';
+import { askFirstPage, drawFirstPageAhead } from './firstPageAhead';
+import { PdfViewer, type PdfViewerOptions } from './PdfViewer';
 import { PdfViewerCubit } from './PdfViewerCubit';
 import { PdfPageShown } from './PdfViewerState';
 import { maxCanvasPixels } from './renderPlan';

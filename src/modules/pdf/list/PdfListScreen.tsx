@@ -36,7 +36,7 @@ import {
 import { PdfDocumentList } from './PdfDocumentList';
 import { SnackQueueView, useSnackQueue } from './SnackQueue';
 import { documentFrameConfig, PdfDocumentBody } from '../document/PdfDocumentScreen';
-import { askFirstPage } from '../document/PdfViewer';
+import { askFirstPage } from '../document/firstPageAhead';
 import { pushDocumentScreen } from './RetainedDocumentScreen';
 import { readScreenSize, useScreenSize } from './useScreenSize';
 
