@@ -49,6 +49,8 @@ const targets = { warm: 1.2, quick: 1.3, goToPage: 1.3, memory: 2 };
 // The page gone to, by the document's page count.
 const goToPages = { 128: 60, 1000: 500 };
 const longPageCount = 1000;
+// One frame at 60 Hz.
+const frameMs = 1000 / 60;
 
 const { values } = parseArgs({
   options: {
@@ -109,7 +111,7 @@ function refusePdfWorker() {
 // is, rather than polled from Playwright, whose polling script would run on the app's main
 // thread during the measurement (the bare page has no such guest).
 function watchPixels() {
-  const marks = { tap: null, pixels: {}, slide: {}, viewer: null, waiting: [] };
+  const marks = { tap: null, pixels: {}, ready: {}, slide: {}, viewer: null, waiting: [] };
   marks.whenPixels = (n, timeoutMs) =>
     new Promise((resolve, reject) => {
       if (marks.pixels[n] != null) return resolve();
@@ -129,6 +131,8 @@ function watchPixels() {
       const n = el.dataset?.pageNumber;
       if (el.dataset?.rendered !== 'true' || marks.pixels[n] !== undefined) continue;
       marks.pixels[n] = null;
+      // Drawn and in the page: the next frame could show it.
+      marks.ready[n] = performance.now();
       // The frame that shows the drawn canvas, and whether a route's slide still runs then.
       requestAnimationFrame(() => {
         const running = document
@@ -251,8 +255,9 @@ async function openHandbook(page, cdp, { quick }) {
   await tap(page, cdp, card);
   const label = page.getByRole('toolbar').getByRole('button', { name: /^page \d+ of \d+$/ });
   await page.evaluate(() => window.__bench.whenPixels('1', 60_000));
-  const { firstPage, opened, decision, end, slide } = await page.evaluate(() => ({
+  const { firstPage, opened, decision, end, slide, readyToShown } = await page.evaluate(() => ({
     firstPage: window.__bench.pixels['1'] - window.__bench.tap,
+    readyToShown: window.__bench.pixels['1'] - window.__bench.ready['1'],
     opened: window.__bench.viewer - window.__bench.tap,
     decision: performance.getEntriesByName('navigation observers').at(-1)?.duration ?? null,
     end: window.__bench.pixels['1'],
@@ -260,7 +265,13 @@ async function openHandbook(page, cdp, { quick }) {
   }));
   const painted = await page.evaluate(() => {
     const canvas = document.querySelector('.pdf-viewer-page[data-page-number="1"] canvas');
-    const data = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height).data;
+    // Read through a copy: the page's canvas may show a bitmap rather than hold a 2D context.
+    const copy = document.createElement('canvas');
+    copy.width = canvas.width;
+    copy.height = canvas.height;
+    const context = copy.getContext('2d');
+    context.drawImage(canvas, 0, 0);
+    const data = context.getImageData(0, 0, canvas.width, canvas.height).data;
     for (let i = 0; i < data.length; i += 4 * 97) if (data[i] < 200) return true;
     return false;
   });
@@ -268,7 +279,7 @@ async function openHandbook(page, cdp, { quick }) {
   const pages = Number((await label.textContent()).match(/of (\d+)/)[1]);
   if (decision === null) throw new Error('the tile tap did not pass the navigation observers');
   const long = await longTasksAfter(page, end);
-  return { firstPage, opened, decision, pages, file, label, slide, long };
+  return { firstPage, opened, decision, pages, file, label, slide, readyToShown, long };
 }
 
 async function appRun(mode, { quick = false, long = false } = {}) {
@@ -309,7 +320,13 @@ async function bareRun(mode, file, { quick = false, long = false } = {}) {
     await tap(page, cdp, page.locator('#open'));
     await page.waitForFunction(() => window.__bare.pixels !== null, null, { timeout: 60_000 });
     const r = await page.evaluate(() => ({ ...window.__bare, pages: window.benchPages() }));
-    const result = { firstPage: r.pixels - r.tap, opened: r.opened - r.tap, long: await longTasksAfter(page, r.pixels), pages: r.pages };
+    const result = {
+      firstPage: r.pixels - r.tap,
+      opened: r.opened - r.tap,
+      readyToShown: r.pixels - r.drawn,
+      long: await longTasksAfter(page, r.pixels),
+      pages: r.pages,
+    };
     if (quick) return result;
     await page.evaluate(() => window.benchReadSizes());
     await settle(page);
@@ -440,11 +457,19 @@ try {
         `  in parts: app tap → document screen ${part(app, (r) => r.opened)}, → page shown ${part(app, (r) => r.firstPage - r.opened)};` +
           ` bare tap → open document ${part(bare, (r) => r.opened)}, → page shown ${part(bare, (r) => r.firstPage - r.opened)}`,
       );
+      // Whether the route's slide holds the page back: from the moment page 1 is drawn and in
+      // the page to the frame that shows it, against the bare page's same stretch (which has
+      // no slide), within one frame.
       const sliding = app.filter((r) => r.slide != null);
-      const slide = `the route's slide still running at the frame that shows page 1: ${sliding.length} of ${app.length} runs` +
-        (sliding.length ? ` (median ${ms(median(sliding.map((r) => r.slide)))} of it left)` : '');
-      console.log(`  ${slide}: ${sliding.length === 0 ? 'met' : 'not met'}`);
-      verdicts.push(`${name} ${v.text} (slide running in ${sliding.length}/${app.length})`);
+      const appWait = median(app.map((r) => r.readyToShown));
+      const bareWait = median(bare.map((r) => r.readyToShown));
+      const heldBack = appWait - bareWait > frameMs;
+      console.log(
+        `  page 1 drawn → its frame: app ${ms(appWait)}, bare ${ms(bareWait)}; the route's slide still running then in ${sliding.length} of ${app.length} runs` +
+          (sliding.length ? ` (median ${ms(median(sliding.map((r) => r.slide)))} of it left)` : '') +
+          `; the slide holds back the frame that could show page 1 (app over bare by more than a frame): ${heldBack ? 'not met' : 'met'}`,
+      );
+      verdicts.push(`${name} ${v.text} (slide ${heldBack ? 'holds page 1 back' : 'does not hold page 1 back'})`);
     } else verdicts.push(`${name} go to page ${v.text}`);
   };
   pair('warm first page (pdf.js worker, as shipped), to the frame that shows it', 'firstPage', 'warm', 'tile tap → page 1 shown', 'tap → read + open + page 1 drawn and shown', targets.warm);

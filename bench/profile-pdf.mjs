@@ -133,6 +133,8 @@ const categories = [
   'v8.execute',
   'cc',
   'disabled-by-default-v8.cpu_profiler',
+  // More categories for a closer look, e.g. TRACE_EXTRA=blink,disabled-by-default-cc.debug
+  ...(process.env.TRACE_EXTRA ? process.env.TRACE_EXTRA.split(',') : []),
 ].join(',');
 
 async function trace(cdp, run) {

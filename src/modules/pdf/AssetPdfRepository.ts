@@ -10,7 +10,7 @@ import {
 import { readOffMainThread } from './readOffMainThread';
 import { PageResponse, slicePage, type PageRequest, type PdfRepository } from './paging';
 import { loadPdfDocument } from './pdfjs';
-import { askFirstPage, drawFirstPageAhead } from './document/PdfViewer';
+import { askFirstPage, drawFirstPageAhead } from './document/firstPageAhead';
 
 export interface AssetPdfRepositoryOptions {
   /** Time limit for reading one file. */

@@ -6,6 +6,16 @@ type Documents = readonly PdfDocumentItem[];
 /** A state of a document list; equal when of the same kind with equal fields. */
 export abstract class PdfState extends ValueObject {}
 
+/** A state that shows the list: it carries its documents. */
+export abstract class PdfListState extends PdfState {
+  constructor(readonly documents: Documents) {
+    super();
+  }
+  props(): readonly unknown[] {
+    return [this.documents];
+  }
+}
+
 export class PdfInitial extends PdfState {
   props() {
     return [];
@@ -18,14 +28,7 @@ export class PdfLoading extends PdfState {
   }
 }
 
-export class PdfLoaded extends PdfState {
-  constructor(readonly documents: Documents) {
-    super();
-  }
-  props() {
-    return [this.documents];
-  }
-}
+export class PdfLoaded extends PdfListState {}
 
 export class PdfSingleDocument extends PdfState {
   constructor(readonly document: PdfDocumentItem) {
@@ -48,81 +51,43 @@ export class PdfError extends PdfState {
   }
 }
 
-export class PdfLoadingMore extends PdfState {
-  constructor(readonly documents: Documents) {
-    super();
-  }
-  props() {
-    return [this.documents];
-  }
-}
+export class PdfLoadingMore extends PdfListState {}
 
-export class PdfLoadedMore extends PdfState {
-  constructor(readonly documents: Documents) {
-    super();
-  }
-  props() {
-    return [this.documents];
-  }
-}
+export class PdfLoadedMore extends PdfListState {}
 
-export class PdfLoadMoreError extends PdfState {
+export class PdfLoadMoreError extends PdfListState {
   constructor(
     readonly title: string,
     readonly message: string,
-    readonly documents: Documents,
+    documents: Documents,
   ) {
-    super();
+    super(documents);
   }
-  props() {
+  override props(): readonly unknown[] {
     return [this.title, this.message, this.documents];
   }
 }
 
-export class PdfRefreshing extends PdfState {
-  constructor(readonly documents: Documents) {
-    super();
-  }
-  props() {
-    return [this.documents];
-  }
-}
+export class PdfRefreshing extends PdfListState {}
 
-export class PdfRefreshError extends PdfState {
+export class PdfRefreshError extends PdfListState {
   constructor(
     readonly title: string,
     readonly message: string,
-    readonly documents: Documents,
+    documents: Documents,
   ) {
-    super();
+    super(documents);
   }
-  props() {
+  override props(): readonly unknown[] {
     return [this.title, this.message, this.documents];
   }
 }
 
-export class PdfConnectionRestored extends PdfState {
-  constructor(readonly documents: Documents) {
-    super();
-  }
-  props() {
-    return [this.documents];
-  }
-}
+export class PdfConnectionRestored extends PdfListState {}
 
 /** The documents a state carries: the rows of any list state. */
 export function documentsOf(state: PdfState): Documents {
   if (state instanceof PdfSingleDocument) return [state.document];
-  if (
-    state instanceof PdfLoaded ||
-    state instanceof PdfLoadingMore ||
-    state instanceof PdfLoadedMore ||
-    state instanceof PdfLoadMoreError ||
-    state instanceof PdfRefreshing ||
-    state instanceof PdfRefreshError ||
-    state instanceof PdfConnectionRestored
-  ) {
-    return state.documents;
-  }
+  if (state instanceof PdfListState) return state.documents;
   return [];
 }

@@ -1,7 +1,8 @@
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { pageGap } from './pageLayout';
-import { askFirstPage, drawFirstPageAhead, PdfViewer, type PdfViewerOptions } from './PdfViewer';
+import { askFirstPage, drawFirstPageAhead } from './firstPageAhead';
+import { PdfViewer, type PdfViewerOptions } from './PdfViewer';
 import { PdfViewerCubit } from './PdfViewerCubit';
 import { PdfPageShown } from './PdfViewerState';
 import { maxCanvasPixels } from './renderPlan';
@@ -57,6 +58,15 @@ const slot = (scroller: HTMLElement, page: number) =>
   scroller.querySelector<HTMLElement>(`.pdf-viewer-page[data-page-number="${page}"]`);
 const pageNumber = (el: HTMLElement) => Number(el.dataset.pageNumber);
 const canvasOf = (scroller: HTMLElement, page: number) => slot(scroller, page)?.querySelector('canvas') ?? null;
+/** A canvas's pixels, read through a copy: a page's canvas shows a bitmap. */
+function pixelsOf(canvas: HTMLCanvasElement): Uint8ClampedArray {
+  const copy = document.createElement('canvas');
+  copy.width = canvas.width;
+  copy.height = canvas.height;
+  const context = copy.getContext('2d')!;
+  context.drawImage(canvas, 0, 0);
+  return context.getImageData(0, 0, canvas.width, canvas.height).data;
+}
 
 /** Waits until no page in the viewer is still to be drawn at its present size. */
 async function settled(scroller: HTMLElement) {
@@ -184,7 +194,7 @@ describe('a first page drawn ahead of its viewer', () => {
       Math.floor(box.height * devicePixelRatio),
     ]);
     // Drawn: the page's title leaves dark pixels.
-    const pixels = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height).data;
+    const pixels = pixelsOf(canvas);
     expect(pixels.some((v, i) => i % 4 === 0 && v < 128)).toBe(true);
     expect(render).toHaveBeenCalledTimes(draws);
     await document.loadingTask.destroy();

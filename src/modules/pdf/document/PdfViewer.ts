@@ -1,17 +1,15 @@
-import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
-import { whenIdle } from '../../../core/whenIdle';
-import { PageLayout, currentPageOf, pageGap, type VisiblePage } from './pageLayout';
-import { destinationPage, linkTargetOf, namedActionPage, type LinkTarget } from './pdfLinks';
-import { PinchGesture, type Pinch, type Point } from './pinchGesture';
+import type { PDFDocumentProxy, PDFPageProxy } from 'pdfjs-dist';
+import { knownFirstPage, noteViewerWidth } from './firstPageAhead';
+import { releaseCanvas, releasePendingCanvases } from './pageCanvas';
+import { currentPageOf, pageGap, type PageLayout, type VisiblePage } from './pageLayout';
+import { PageLinks } from './PageLinks';
 import type { PdfViewerController, PdfViewerHandle } from './PdfViewerController';
-import { canvasSize, keptRange, maxCanvasPixels, renderOrder } from './renderPlan';
+import type { Point } from './pinchGesture';
+import { keptRange } from './renderPlan';
+import { RenderQueue, markFailed, type PageSlot } from './RenderQueue';
+import { ViewerGestures } from './ViewerGestures';
+import { ViewerLayout, type Anchor } from './ViewerLayout';
 
-export const minZoom = 0.5;
-export const maxZoom = 5;
-// Fit-width pages grow no larger than this many CSS pixels per PDF unit (wide screens).
-const maxFitScale = 1.5;
-// After a ctrl+wheel step, pages re-render once the wheel has rested this long.
-const wheelRestMs = 150;
 // Page sizes are read in the background up to this page count; beyond it pages keep the
 // size of the first one until they come near the view.
 const sizeScanLimit = 5000;
@@ -37,204 +35,29 @@ export interface PdfViewerOptions {
   readonly canvasPixelBudget?: number;
 }
 
-interface PageSlot {
-  readonly index: number;
-  readonly el: HTMLDivElement;
-  canvas: HTMLCanvasElement | null;
-  task: RenderTask | null;
-  /** Canvas width of the render under way. */
-  taskWidth: number;
-  linksRequested: boolean;
-}
-
-const isCancelled = (error: unknown) =>
-  typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'RenderingCancelledException';
-
-// Freeing a page-sized canvas takes a while, long enough to hold up the page being drawn in
-// its place: canvases leave the page at once and give their memory back when the browser is
-// next idle, at most this long after.
-const releaseWithinMs = 250;
-const releasing: HTMLCanvasElement[] = [];
-let releaseScheduled = false;
-
-function releasePendingCanvases(): void {
-  releaseScheduled = false;
-  for (const canvas of releasing.splice(0)) {
-    canvas.width = 0;
-    canvas.height = 0;
-  }
-}
-
-/**
- * Gives a canvas's memory back soon instead of when it is collected (iOS counts it); it
- * leaves the page now.
- */
-function releaseCanvas(canvas: HTMLCanvasElement): void {
-  canvas.remove();
-  releasing.push(canvas);
-  if (releaseScheduled) return;
-  releaseScheduled = true;
-  whenIdle(releasePendingCanvases, releaseWithinMs);
-}
-
-/** The scale at which a page `referenceWidth` PDF units wide fits a viewer `viewerWidth` wide. */
-function fitScale(viewerWidth: number, referenceWidth: number): number {
-  const width = viewerWidth - 2 * pageGap;
-  if (width <= 0 || referenceWidth <= 0) return 1;
-  return Math.min(maxFitScale, width / referenceWidth);
-}
-
-/** Starts drawing `page` at `scale` into `canvas`, sized to `size` device pixels. */
-function drawPage(
-  page: PDFPageProxy,
-  canvas: HTMLCanvasElement,
-  scale: number,
-  size: { width: number; height: number },
-): RenderTask {
-  const viewport = page.getViewport({ scale });
-  canvas.width = size.width;
-  canvas.height = size.height;
-  return page.render({
-    canvas,
-    viewport,
-    transform: [size.width / viewport.width, 0, 0, size.height / viewport.height, 0, 0],
-  });
-}
-
-// The width of the last viewer laid out: the next one most likely has the same.
-let lastViewerWidth: number | null = null;
-
-/**
- * The width a viewer filling the window will have: the window's, less the gutter that the
- * viewer keeps for its scroll bar (none where scroll bars overlay the page).
- */
-function expectedViewerWidth(): number {
-  if (lastViewerWidth !== null) return lastViewerWidth;
-  const doc = globalThis.document;
-  const probe = doc.createElement('div');
-  Object.assign(probe.style, {
-    position: 'absolute',
-    visibility: 'hidden',
-    width: '100px',
-    height: '1px',
-    overflow: 'auto',
-    scrollbarGutter: 'stable',
-  });
-  doc.body.append(probe);
-  const gutter = 100 - probe.clientWidth;
-  probe.remove();
-  return doc.documentElement.clientWidth - gutter;
-}
-
-interface DrawnAhead {
-  readonly canvas: HTMLCanvasElement;
-  readonly task: RenderTask;
-  readonly expiry: ReturnType<typeof setTimeout>;
-  /** The drawing has finished. */
-  done: boolean;
-}
-
-// First pages being drawn ahead of their viewer; pdf.js hands out one proxy per page.
-const drawnAhead = new WeakMap<PDFPageProxy, DrawnAhead>();
-
-/** Starts drawing `page` at `scale` into a canvas of `size`, for the viewer to take within `lifetimeMs`. */
-function drawAhead(page: PDFPageProxy, scale: number, size: { width: number; height: number }, lifetimeMs: number): void {
-  if (drawnAhead.has(page)) return;
-  const canvas = globalThis.document.createElement('canvas');
-  const task = drawPage(page, canvas, scale, size);
-  const expiry = setTimeout(() => {
-    if (drawnAhead.get(page)?.task !== task) return;
-    drawnAhead.delete(page);
-    task.cancel();
-    releaseCanvas(canvas);
-  }, lifetimeMs);
-  const ahead: DrawnAhead = { canvas, task, expiry, done: false };
-  task.promise.then(
-    () => (ahead.done = true),
-    () => {},
-  );
-  drawnAhead.set(page, ahead);
-}
-
-// First pages pdf.js has handed out, by document: a viewer of one lays its pages out at once,
-// in the commit that mounts it, instead of a task later (with a second layout of the screen).
-const firstPages = new WeakMap<PDFDocumentProxy, PDFPageProxy>();
-
-/** Asks pdf.js for the first page of `document` ahead of its viewer; never fails. */
-export function askFirstPage(document: PDFDocumentProxy): Promise<PDFPageProxy | null> {
-  let asked: Promise<PDFPageProxy>;
-  try {
-    asked = document.getPage(1);
-  } catch {
-    return Promise.resolve(null);
-  }
-  return asked.then(
-    (page) => {
-      firstPages.set(document, page);
-      return page;
-    },
-    () => null,
-  );
-}
-
-/**
- * Starts drawing the first page of a document that is about to be shown, at the size that a
- * viewer of the window's width will give it, so that the viewer finds it drawn (or under way)
- * when it mounts instead of starting then. Not taken within `lifetimeMs`, it is dropped.
- */
-export function drawFirstPageAhead(page: PDFPageProxy, lifetimeMs = 10_000): void {
-  if (drawnAhead.has(page)) return;
-  const base = page.getViewport({ scale: 1 });
-  const scale = fitScale(expectedViewerWidth(), base.width);
-  const size = canvasSize(base.width * scale, base.height * scale, globalThis.devicePixelRatio || 1);
-  drawAhead(page, scale, size, lifetimeMs);
-}
-
-/** The drawing of `page` started ahead, when it has `size`; one of another size is dropped. */
-function takeDrawnAhead(page: PDFPageProxy, size: { width: number; height: number }): DrawnAhead | null {
-  const ahead = drawnAhead.get(page);
-  if (!ahead) return null;
-  drawnAhead.delete(page);
-  clearTimeout(ahead.expiry);
-  if (ahead.canvas.width === size.width && ahead.canvas.height === size.height) return ahead;
-  ahead.task.cancel();
-  releaseCanvas(ahead.canvas);
-  return null;
-}
-
 /**
  * A zoomable, lazily rendered page viewer drawn with pdf.js into canvases: one column of
  * pages laid out from their viewports, of which only the visible pages and their
- * neighbours are in the page and hold canvases. Visible pages render first (the current
- * one first), then the next page in the direction of scrolling; one render runs at a time.
- * Pinch (two pointers) and ctrl+wheel zoom around the fingers or the mouse; pages are
- * stretched while zooming and rendered sharp again when it ends.
+ * neighbours are in the page and hold canvases. Its pieces: the layout and zoom
+ * (`ViewerLayout`), the render queue (`RenderQueue`), the links (`PageLinks`) and the
+ * input (`ViewerGestures`); this class tracks the view and keeps the pages near it mounted.
  */
 export class PdfViewer implements PdfViewerHandle {
   private readonly content: HTMLDivElement;
   private readonly controller: PdfViewerController;
   private readonly options: PdfViewerOptions;
-  private layout: PageLayout | null = null;
+  private view: ViewerLayout | null = null;
   private readonly slots = new Map<number, PageSlot>();
-  private readonly failedPages = new Set<number>();
-  private baseScale = 1;
-  // Width of the first page in PDF units: fitting the view's width means fitting this.
-  private referenceWidth = 0;
-  private zoom = 1;
   private current = -1;
   private visible: VisiblePage[] = [];
   private lastScrollTop = 0;
   private scrollingDown = true;
-  private rendering: PageSlot | null = null;
   private frameRequest = 0;
-  private renderTimer: ReturnType<typeof setTimeout> | null = null;
-  private renderHoldUntil = 0;
   private sizeScanStarted = false;
-  // The page last prepared on a press, once pdf.js has handed it out.
-  private prepared: { index: number; page: PDFPageProxy } | null = null;
   private destroyed = false;
-  private readonly pinch = new PinchGesture();
-  private pinchStart: { anchor: Anchor; origin: Point } | null = null;
+  private readonly queue: RenderQueue;
+  private readonly links: PageLinks;
+  private readonly gestures: ViewerGestures;
   private readonly cleanups: (() => void)[] = [];
 
   constructor(
@@ -248,7 +71,38 @@ export class PdfViewer implements PdfViewerHandle {
     this.content.className = 'pdf-viewer-pages';
     Object.assign(this.content.style, { position: 'relative', margin: '0', transformOrigin: '0 0' });
     scroller.append(this.content);
-    this.listen();
+    this.queue = new RenderQueue(
+      {
+        slots: this.slots,
+        layout: () => this.view!.pages,
+        view: () => ({ visible: this.visible, current: this.current, scrollingDown: this.scrollingDown }),
+        isDestroyed: () => this.destroyed,
+        isPinching: () => this.gestures.pinching,
+        page: (n) => this.page(n),
+        noteSize: (page) => this.noteSize(page),
+        cleanupPage: (index) => this.cleanupPage(index),
+        idle: () => this.startSizeScan(),
+      },
+      options,
+    );
+    this.links = new PageLinks(
+      {
+        document,
+        isDestroyed: () => this.destroyed,
+        currentPage: () => this.currentPage,
+        page: (n) => this.page(n),
+        isMounted: (slot) => this.slots.get(slot.index) === slot,
+      },
+      options,
+    );
+    this.gestures = new ViewerGestures(scroller, this.content, {
+      isReady: () => this.view !== null,
+      zoom: () => this.zoomFactor,
+      viewChanged: () => this.schedule(),
+      anchorAt: (at) => this.view!.anchorAt(at),
+      zoomTo: (zoom, focus, delay) => this.zoomTo(zoom, focus, delay),
+      zoomAround: (zoom, anchor, at) => this.zoomAround(zoom, anchor, at),
+    });
   }
 
   /**
@@ -256,7 +110,7 @@ export class PdfViewer implements PdfViewerHandle {
    * that cannot be read shows as failed, in the place of a portrait A4 page.
    */
   async start(): Promise<void> {
-    const known = firstPages.get(this.document);
+    const known = knownFirstPage(this.document);
     if (known) {
       this.layOut(known, null);
       return;
@@ -274,17 +128,17 @@ export class PdfViewer implements PdfViewerHandle {
 
   private layOut(first: PDFPageProxy | null, failure: unknown): void {
     const size = first?.getViewport({ scale: 1 }) ?? fallbackPageSize;
-    this.layout = new PageLayout(this.document.numPages, { width: size.width, height: size.height });
-    if (first) this.layout.setSize(0, size.width, size.height);
-    this.referenceWidth = size.width;
-    if (this.scroller.clientWidth > 0) lastViewerWidth = this.scroller.clientWidth;
-    this.baseScale = this.fitScale();
-    this.layout.scale = this.baseScale * this.zoom;
-    this.applyLayout();
+    const view = new ViewerLayout(this.scroller, this.content, this.options.bottomInset ?? 0, this.document.numPages, {
+      width: size.width,
+      height: size.height,
+      known: first !== null,
+    });
+    this.view = view;
+    noteViewerWidth(view.width);
+    view.apply(this.slots.values());
     this.current = 0;
     if (!first) {
-      this.failedPages.add(0);
-      this.options.onPageError?.(failure, 1);
+      this.queue.fail(0, failure);
     }
     this.update();
     this.cleanups.push(this.controller.attach(this));
@@ -294,7 +148,8 @@ export class PdfViewer implements PdfViewerHandle {
     if (this.destroyed) return;
     this.destroyed = true;
     cancelAnimationFrame(this.frameRequest);
-    if (this.renderTimer) clearTimeout(this.renderTimer);
+    this.queue.stop();
+    this.gestures.stop();
     for (const cleanup of this.cleanups.splice(0)) cleanup();
     for (const slot of [...this.slots.values()]) this.unmount(slot);
     releasePendingCanvases();
@@ -325,7 +180,7 @@ export class PdfViewer implements PdfViewerHandle {
   }
 
   async scrollToPage(n: number): Promise<void> {
-    const layout = this.layout;
+    const layout = this.view?.pages;
     if (!layout || this.destroyed) return;
     const index = Math.min(Math.max(0, n - 1), layout.pageCount - 1);
     this.current = index;
@@ -341,117 +196,66 @@ export class PdfViewer implements PdfViewerHandle {
    * drawing at its size in the present layout, which the move then shows at once.
    */
   preparePage(n: number): void {
-    const layout = this.layout;
-    if (!layout || this.destroyed || this.pinch.active) return;
-    const index = Math.min(Math.max(0, n - 1), layout.pageCount - 1);
-    const slot = this.slots.get(index);
-    if ((slot && !this.needsRender(slot)) || this.failedPages.has(index)) return;
-    const scale = layout.scale;
-    this.page(index + 1).then(
-      (page) => {
-        if (this.destroyed || layout.scale !== scale || this.pinch.active) return;
-        // Its own size, should the reading of the sizes not have come to it yet.
-        this.noteSize(page);
-        drawAhead(page, scale, this.targetSize(index), 2_000);
-        this.prepared = { index, page };
-      },
-      () => {},
-    );
+    const layout = this.view?.pages;
+    if (!layout || this.destroyed || this.gestures.pinching) return;
+    this.queue.prepare(Math.min(Math.max(0, n - 1), layout.pageCount - 1));
   }
 
   /** The zoom factor over fitting the page width. */
   get zoomFactor(): number {
-    return this.zoom;
+    return this.view?.zoom ?? 1;
   }
 
   /** Zooms to `zoom` keeping the point `focus` (viewer coordinates) where it is. */
   zoomTo(zoom: number, focus: Point = { x: this.scroller.clientWidth / 2, y: 0 }, renderDelayMs = 0): void {
-    if (!this.layout) return;
-    const next = Math.min(maxZoom, Math.max(minZoom, zoom));
-    const anchor = this.anchorAt(focus);
-    this.zoom = next;
-    this.layout.scale = this.baseScale * next;
-    this.applyLayout();
+    const view = this.view;
+    if (!view) return;
+    view.measure();
+    const anchor = view.anchorAt(focus);
+    view.setZoom(zoom);
+    view.apply(this.slots.values());
     this.scrollAnchorTo(anchor, focus);
-    this.renderHoldUntil = performance.now() + renderDelayMs;
-    this.cancelStaleRender();
+    this.queue.holdFor(renderDelayMs);
+    this.queue.cancelStale();
     this.update();
   }
 
-  // --- layout ---
-
-  private fitScale(): number {
-    return fitScale(this.scroller.clientWidth, this.referenceWidth);
-  }
-
-  private get contentWidth(): number {
-    return Math.max(this.layout?.totalWidth ?? 0, this.scroller.clientWidth);
-  }
-
-  private pageLeft(index: number): number {
-    return (this.contentWidth - this.layout!.width(index)) / 2;
-  }
-
-  private applyLayout(): void {
-    const layout = this.layout!;
-    this.content.style.width = `${this.contentWidth}px`;
-    this.content.style.height = `${layout.totalHeight + (this.options.bottomInset ?? 0)}px`;
-    for (const slot of this.slots.values()) this.placeSlot(slot);
-  }
-
-  private placeSlot(slot: PageSlot): void {
-    const layout = this.layout!;
-    Object.assign(slot.el.style, {
-      left: `${this.pageLeft(slot.index)}px`,
-      top: `${layout.top(slot.index)}px`,
-      width: `${layout.width(slot.index)}px`,
-      height: `${layout.height(slot.index)}px`,
-    });
-  }
-
-  /** A point of a page, as fractions of its size, under `at` (viewer coordinates). */
-  private anchorAt(at: Point): Anchor {
-    const layout = this.layout!;
-    const x = this.scroller.scrollLeft + at.x;
-    const y = this.scroller.scrollTop + at.y;
-    const index = Math.min(layout.pageAt(y), layout.pageCount - 1);
-    return {
-      index,
-      u: (x - this.pageLeft(index)) / layout.width(index),
-      v: (y - layout.top(index)) / layout.height(index),
-    };
+  /** Lays the pages out at `zoom` with `anchor` under `at`, and draws them sharp at once. */
+  private zoomAround(zoom: number, anchor: Anchor, at: Point): void {
+    const view = this.view;
+    if (!view) return;
+    view.measure();
+    view.setZoom(zoom);
+    view.apply(this.slots.values());
+    this.scrollAnchorTo(anchor, at);
+    this.queue.holdFor(0);
+    this.queue.cancelStale();
+    this.update();
   }
 
   private scrollAnchorTo(anchor: Anchor, at: Point): void {
-    const layout = this.layout!;
-    const x = this.pageLeft(anchor.index) + anchor.u * layout.width(anchor.index);
-    const y = layout.top(anchor.index) + anchor.v * layout.height(anchor.index);
-    this.scroller.scrollLeft = x - at.x;
-    this.scroller.scrollTop = y - at.y;
+    this.view!.scrollAnchorTo(anchor, at);
     this.lastScrollTop = this.scroller.scrollTop;
   }
 
   /** Records a page's real size; the view stays on the point it showed. */
   private noteSize(page: PDFPageProxy): void {
-    const layout = this.layout!;
-    const index = page.pageNumber - 1;
-    const viewport = page.getViewport({ scale: 1 });
-    if (layout.isKnown(index)) return;
-    // Held in pixels from the top page's top: that page's own new height moves nothing above it.
-    const top = this.scroller.scrollTop;
-    const anchor = Math.min(layout.pageAt(top), layout.pageCount - 1);
-    const offset = top - layout.top(anchor);
-    if (layout.setSize(index, viewport.width, viewport.height)) {
-      this.applyLayout();
-      this.scroller.scrollTop = layout.top(anchor) + offset;
+    if (this.view!.noteSize(page, this.slots.values())) {
       this.lastScrollTop = this.scroller.scrollTop;
       this.schedule();
     }
   }
 
+  /** Once the current page is drawn (or failed), the sizes of every page are read. */
+  private startSizeScan(): void {
+    if (this.sizeScanStarted) return;
+    if (!(this.slots.get(this.current)?.canvas || this.queue.hasFailed(this.current))) return;
+    this.sizeScanStarted = true;
+    void this.scanSizes(this.view!.pages);
+  }
+
   /** Reads every page's size in the background, one page at a time, so jumps land exactly. */
-  private async scanSizes(): Promise<void> {
-    const layout = this.layout!;
+  private async scanSizes(layout: PageLayout): Promise<void> {
     if (layout.pageCount > sizeScanLimit) return;
     for (let i = 1; i < layout.pageCount && !this.destroyed; i++) {
       if (layout.isKnown(i)) continue;
@@ -476,17 +280,17 @@ export class PdfViewer implements PdfViewerHandle {
   }
 
   private update(): void {
-    const layout = this.layout;
-    if (!layout || this.destroyed) return;
-    const width = this.scroller.clientWidth;
-    if (width > 0 && Math.abs(this.fitScale() - this.baseScale) > 1e-6 && !this.pinch.active) {
+    const view = this.view;
+    if (!view || this.destroyed) return;
+    const layout = view.pages;
+    view.measure();
+    if (view.widthChanged && !this.gestures.pinching) {
       // The viewer changed width (rotation, window): pages fit the new width, same zoom.
-      const anchor = this.anchorAt({ x: 0, y: 0 });
-      this.baseScale = this.fitScale();
-      layout.scale = this.baseScale * this.zoom;
-      this.applyLayout();
+      const anchor = view.anchorAt({ x: 0, y: 0 });
+      view.refit();
+      view.apply(this.slots.values());
       this.scrollAnchorTo(anchor, { x: 0, y: 0 });
-      this.cancelStaleRender();
+      this.queue.cancelStale();
     }
     const top = this.scroller.scrollTop;
     if (top !== this.lastScrollTop) this.scrollingDown = top > this.lastScrollTop;
@@ -500,11 +304,11 @@ export class PdfViewer implements PdfViewerHandle {
     this.current = currentPageOf(this.visible, this.current);
     this.syncSlots();
     this.controller.notifyListeners();
-    this.pumpRenders();
+    this.queue.pump();
   }
 
   private syncSlots(): void {
-    const [lo, hi] = keptRange(this.visible, this.layout!.pageCount);
+    const [lo, hi] = keptRange(this.visible, this.view!.pages.pageCount);
     for (const slot of [...this.slots.values()]) {
       if (slot.index < lo || slot.index > hi) this.unmount(slot);
     }
@@ -518,10 +322,10 @@ export class PdfViewer implements PdfViewerHandle {
     Object.assign(el.style, { position: 'absolute', overflow: 'hidden' });
     const slot: PageSlot = { index, el, canvas: null, task: null, taskWidth: 0, linksRequested: false };
     this.slots.set(index, slot);
-    this.placeSlot(slot);
-    if (this.failedPages.has(index)) this.markFailed(slot);
+    this.view!.place(slot);
+    if (this.queue.hasFailed(index)) markFailed(slot);
     this.content.append(el);
-    void this.addLinks(slot);
+    void this.links.add(slot);
   }
 
   private unmount(slot: PageSlot): void {
@@ -531,314 +335,6 @@ export class PdfViewer implements PdfViewerHandle {
     if (slot.canvas) releaseCanvas(slot.canvas);
     slot.canvas = null;
     slot.el.remove();
-    if (this.rendering !== slot) this.cleanupPage(slot.index);
+    if (!this.queue.isRendering(slot)) this.cleanupPage(slot.index);
   }
-
-  // --- rendering ---
-
-  private targetSize(index: number): { width: number; height: number } {
-    const layout = this.layout!;
-    const ratio = this.options.pixelRatio?.() ?? (globalThis.devicePixelRatio || 1);
-    return canvasSize(layout.width(index), layout.height(index), ratio, this.options.maxCanvasPixels ?? maxCanvasPixels);
-  }
-
-  private needsRender(slot: PageSlot): boolean {
-    if (this.failedPages.has(slot.index)) return false;
-    if (!slot.canvas) return true;
-    const want = this.targetSize(slot.index);
-    return slot.canvas.width !== want.width || slot.canvas.height !== want.height;
-  }
-
-  /** Pixels held by canvases now, without the one of `except`. */
-  private heldPixels(except: number): number {
-    let sum = 0;
-    for (const slot of this.slots.values()) {
-      if (slot.canvas && slot.index !== except) sum += slot.canvas.width * slot.canvas.height;
-    }
-    return sum;
-  }
-
-  private nextToRender(): PageSlot | null {
-    const layout = this.layout!;
-    const order = renderOrder(this.visible, this.current, this.scrollingDown, layout.pageCount);
-    const visibleCount = this.visible.length;
-    const budget = this.options.canvasPixelBudget ?? 2 * (this.options.maxCanvasPixels ?? maxCanvasPixels);
-    for (let k = 0; k < order.length; k++) {
-      const slot = this.slots.get(order[k]!);
-      if (!slot || !this.needsRender(slot)) continue;
-      if (k >= visibleCount) {
-        // A page ahead of the view renders only while memory allows.
-        const want = this.targetSize(slot.index);
-        if (this.heldPixels(slot.index) + want.width * want.height > budget) continue;
-      }
-      return slot;
-    }
-    return null;
-  }
-
-  private pumpRenders(): void {
-    if (this.rendering || this.destroyed || !this.layout || this.pinch.active) return;
-    const wait = this.renderHoldUntil - performance.now();
-    if (wait > 0) {
-      if (!this.renderTimer) {
-        this.renderTimer = setTimeout(() => {
-          this.renderTimer = null;
-          this.pumpRenders();
-        }, wait);
-      }
-      return;
-    }
-    let slot = this.nextToRender();
-    while (slot && this.adoptDrawnAhead(slot)) slot = this.nextToRender();
-    if (slot) {
-      void this.render(slot);
-    } else if (
-      !this.sizeScanStarted &&
-      (this.slots.get(this.current)?.canvas || this.failedPages.has(this.current))
-    ) {
-      this.sizeScanStarted = true;
-      void this.scanSizes();
-    }
-  }
-
-  /**
-   * Shows at once the prepared drawing of the slot's page when it has finished at the size
-   * the page needs now, so that a jump to it shows in its first frame; false otherwise.
-   */
-  private adoptDrawnAhead(slot: PageSlot): boolean {
-    const prepared = this.prepared;
-    if (!prepared || prepared.index !== slot.index) return false;
-    const ahead = drawnAhead.get(prepared.page);
-    const size = this.targetSize(slot.index);
-    if (!ahead?.done || ahead.canvas.width !== size.width || ahead.canvas.height !== size.height) return false;
-    this.prepared = null;
-    const { canvas } = takeDrawnAhead(prepared.page, size)!;
-    Object.assign(canvas.style, { position: 'absolute', inset: '0', width: '100%', height: '100%' });
-    if (slot.canvas) releaseCanvas(slot.canvas);
-    slot.canvas = canvas;
-    slot.el.prepend(canvas);
-    slot.el.dataset.rendered = 'true';
-    return true;
-  }
-
-  /** Cancels a render under way whose canvas size no longer fits the layout. */
-  private cancelStaleRender(): void {
-    const slot = this.rendering;
-    if (slot?.task && slot.taskWidth !== this.targetSize(slot.index).width) slot.task.cancel();
-  }
-
-  private async render(slot: PageSlot): Promise<void> {
-    this.rendering = slot;
-    let canvas: HTMLCanvasElement | null = null;
-    try {
-      const page = await this.page(slot.index + 1);
-      if (this.destroyed || this.slots.get(slot.index) !== slot) return;
-      this.noteSize(page);
-      const size = this.targetSize(slot.index);
-      // Page 1 may be drawn already, or under way, from before the viewer was there.
-      const ahead = takeDrawnAhead(page, size);
-      let task: RenderTask;
-      if (ahead) {
-        ({ canvas, task } = ahead);
-      } else {
-        canvas = this.scroller.ownerDocument.createElement('canvas');
-        task = drawPage(page, canvas, this.layout!.scale, size);
-      }
-      Object.assign(canvas.style, { position: 'absolute', inset: '0', width: '100%', height: '100%' });
-      slot.task = task;
-      slot.taskWidth = size.width;
-      await task.promise;
-      slot.task = null;
-      if (this.destroyed || this.slots.get(slot.index) !== slot) return;
-      // The old canvas stays until the new one is drawn, so pages never flash blank.
-      if (slot.canvas) releaseCanvas(slot.canvas);
-      slot.canvas = canvas;
-      canvas = null;
-      slot.el.prepend(slot.canvas);
-      slot.el.dataset.rendered = 'true';
-    } catch (error) {
-      slot.task = null;
-      if (!isCancelled(error) && !this.destroyed) {
-        this.failedPages.add(slot.index);
-        const mounted = this.slots.get(slot.index);
-        if (mounted) this.markFailed(mounted);
-        this.options.onPageError?.(error, slot.index + 1);
-      }
-    } finally {
-      if (canvas) releaseCanvas(canvas);
-      if (this.rendering === slot) this.rendering = null;
-      if (this.slots.get(slot.index) !== slot) this.cleanupPage(slot.index);
-      if (!this.destroyed) this.pumpRenders();
-    }
-  }
-
-  private markFailed(slot: PageSlot): void {
-    if (slot.el.dataset.failed) return;
-    slot.el.dataset.failed = 'true';
-    delete slot.el.dataset.rendered;
-    const label = this.scroller.ownerDocument.createElement('div');
-    label.className = 'pdf-viewer-page-error';
-    label.textContent = 'Error';
-    slot.el.append(label);
-  }
-
-  // --- links ---
-
-  private async addLinks(slot: PageSlot): Promise<void> {
-    if (slot.linksRequested) return;
-    slot.linksRequested = true;
-    try {
-      const page = await this.page(slot.index + 1);
-      const annotations = (await page.getAnnotations({ intent: 'display' })) as (Record<string, unknown> & {
-        rect?: number[];
-      })[];
-      if (this.slots.get(slot.index) !== slot) return;
-      const viewport = page.getViewport({ scale: 1 });
-      for (const annotation of annotations) {
-        const target = linkTargetOf(annotation);
-        const rect = annotation.rect;
-        if (!target || !Array.isArray(rect) || rect.length !== 4) continue;
-        const [x1, y1] = viewport.convertToViewportPoint(rect[0]!, rect[1]!) as number[];
-        const [x2, y2] = viewport.convertToViewportPoint(rect[2]!, rect[3]!) as number[];
-        const left = Math.min(x1!, x2!) / viewport.width;
-        const top = Math.min(y1!, y2!) / viewport.height;
-        const width = Math.abs(x2! - x1!) / viewport.width;
-        const height = Math.abs(y2! - y1!) / viewport.height;
-        if (!(width > 0 && height > 0)) continue;
-        slot.el.append(this.linkButton(target, { left, top, width, height }));
-      }
-    } catch {
-      // Without its links the page still reads.
-    }
-  }
-
-  private linkButton(target: LinkTarget, box: { left: number; top: number; width: number; height: number }) {
-    const button = this.scroller.ownerDocument.createElement('button');
-    button.type = 'button';
-    button.className = 'pdf-viewer-link';
-    if (target.kind === 'external') button.setAttribute('aria-label', target.url);
-    Object.assign(button.style, {
-      position: 'absolute',
-      left: `${box.left * 100}%`,
-      top: `${box.top * 100}%`,
-      width: `${box.width * 100}%`,
-      height: `${box.height * 100}%`,
-      margin: '0',
-      padding: '0',
-      border: '0',
-      background: 'transparent',
-      cursor: 'pointer',
-    });
-    button.addEventListener('click', (event) => {
-      event.preventDefault();
-      event.stopPropagation();
-      void this.follow(target);
-    });
-    return button;
-  }
-
-  private async follow(target: LinkTarget): Promise<void> {
-    if (target.kind === 'external') {
-      this.options.onExternalLink?.(target.url);
-      return;
-    }
-    const page =
-      target.kind === 'named'
-        ? namedActionPage(target.action, this.currentPage, this.document.numPages)
-        : await destinationPage(this.document, target.dest);
-    if (page !== null && !this.destroyed) this.options.onPageLink?.(page);
-  }
-
-  // --- input ---
-
-  private listen(): void {
-    const on = <K extends keyof HTMLElementEventMap>(
-      type: K,
-      handler: (event: HTMLElementEventMap[K]) => void,
-      options?: AddEventListenerOptions,
-    ) => {
-      this.scroller.addEventListener(type, handler, options);
-      this.cleanups.push(() => this.scroller.removeEventListener(type, handler, options));
-    };
-    on('scroll', () => this.schedule(), { passive: true });
-    on('wheel', (event) => this.onWheel(event), { passive: false });
-    on('pointerdown', (event) => this.onPointer('down', event));
-    on('pointermove', (event) => this.onPointer('move', event));
-    on('pointerup', (event) => this.onPointer('up', event));
-    on('pointercancel', (event) => this.onPointer('up', event));
-    // Two fingers belong to the pinch: keep the browser from scrolling or zooming the page.
-    on('touchmove', (event) => {
-      if (event.touches.length >= 2 && event.cancelable) event.preventDefault();
-    }, { passive: false });
-    if (typeof ResizeObserver !== 'undefined') {
-      const observer = new ResizeObserver(() => this.schedule());
-      observer.observe(this.scroller);
-      this.cleanups.push(() => observer.disconnect());
-    }
-  }
-
-  private viewerPoint(event: { clientX: number; clientY: number }): Point {
-    const box = this.scroller.getBoundingClientRect();
-    return { x: event.clientX - box.left, y: event.clientY - box.top };
-  }
-
-  private onWheel(event: WheelEvent): void {
-    if (!event.ctrlKey || !this.layout) return;
-    event.preventDefault();
-    const unit = event.deltaMode === 1 ? 16 : event.deltaMode === 2 ? this.scroller.clientHeight : 1;
-    const delta = Math.max(-300, Math.min(300, event.deltaY * unit));
-    this.zoomTo(this.zoom * Math.exp(-delta * 0.002), this.viewerPoint(event), wheelRestMs);
-  }
-
-  private onPointer(kind: 'down' | 'move' | 'up', event: PointerEvent): void {
-    if (event.pointerType === 'mouse' || !this.layout) return;
-    const at = this.viewerPoint(event);
-    if (kind === 'down') {
-      const pinch = this.pinch.down(event.pointerId, at);
-      if (pinch) this.pinchStart = { anchor: this.anchorAt(pinch.startCenter), origin: pinch.startCenter };
-    } else if (kind === 'move') {
-      const pinch = this.pinch.move(event.pointerId, at);
-      if (pinch) this.previewPinch(pinch);
-    } else {
-      const pinch = this.pinch.up(event.pointerId);
-      if (pinch) this.endPinch(pinch);
-    }
-  }
-
-  private pinchZoom(pinch: Pinch): number {
-    return Math.min(maxZoom, Math.max(minZoom, this.zoom * pinch.scale));
-  }
-
-  /** Scales the pages as they are under the fingers; nothing is laid out or drawn anew. */
-  private previewPinch(pinch: Pinch): void {
-    const k = this.pinchZoom(pinch) / this.zoom;
-    const ox = this.scroller.scrollLeft + pinch.startCenter.x;
-    const oy = this.scroller.scrollTop + pinch.startCenter.y;
-    const dx = pinch.center.x - pinch.startCenter.x;
-    const dy = pinch.center.y - pinch.startCenter.y;
-    this.content.style.transformOrigin = `${ox}px ${oy}px`;
-    this.content.style.transform = `translate(${dx}px, ${dy}px) scale(${k})`;
-  }
-
-  /** Lays the pages out at the pinched zoom, the pinched point under the fingers, and draws them sharp. */
-  private endPinch(pinch: Pinch): void {
-    const start = this.pinchStart;
-    this.pinchStart = null;
-    this.content.style.transform = '';
-    if (!start || !this.layout) return;
-    this.zoom = this.pinchZoom(pinch);
-    this.layout.scale = this.baseScale * this.zoom;
-    this.applyLayout();
-    this.scrollAnchorTo(start.anchor, pinch.center);
-    this.renderHoldUntil = 0;
-    this.cancelStaleRender();
-    this.update();
-  }
-}
-
-interface Anchor {
-  readonly index: number;
-  /** Horizontal and vertical position as fractions of the page's width and height. */
-  readonly u: number;
-  readonly v: number;
 }

@@ -1,7 +1,7 @@
 import type { PDFDocumentProxy } from 'pdfjs-dist';
 import { Cubit } from '../../../core';
 import { PdfPageController } from './PdfPageController';
-import { askFirstPage } from './PdfViewer';
+import { askFirstPage } from './firstPageAhead';
 import { PdfPageShown, PdfViewerLoading, type PdfViewerState } from './PdfViewerState';
 
 /** Publishes the document screen's current page; owns the page controller. */

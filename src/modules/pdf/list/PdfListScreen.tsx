@@ -25,21 +25,18 @@ import {
   PdfConnectionRestored,
   PdfError,
   PdfInitial,
-  PdfLoaded,
-  PdfLoadedMore,
+  PdfListState,
   PdfLoading,
   PdfLoadingMore,
   PdfLoadMoreError,
-  PdfRefreshError,
   PdfRefreshing,
   PdfSingleDocument,
-  documentsOf,
   type PdfState,
 } from '../PdfState';
 import { PdfDocumentList } from './PdfDocumentList';
 import { SnackQueueView, useSnackQueue } from './SnackQueue';
 import { documentFrameConfig, PdfDocumentBody } from '../document/PdfDocumentScreen';
-import { askFirstPage } from '../document/PdfViewer';
+import { askFirstPage } from '../document/firstPageAhead';
 import { pushDocumentScreen } from './RetainedDocumentScreen';
 import { readScreenSize, useScreenSize } from './useScreenSize';
 
@@ -156,18 +153,10 @@ export function PdfListBody({ config, onFrameConfig }: PdfListBodyProps) {
   if (shown) return <PdfDocumentBody document={shown.document} />;
 
   let body;
-  if (
-    state instanceof PdfLoaded ||
-    state instanceof PdfLoadingMore ||
-    state instanceof PdfLoadedMore ||
-    state instanceof PdfLoadMoreError ||
-    state instanceof PdfRefreshing ||
-    state instanceof PdfRefreshError ||
-    state instanceof PdfConnectionRestored
-  ) {
+  if (state instanceof PdfListState) {
     body = (
       <PdfDocumentList
-        documents={documentsOf(state)}
+        documents={state.documents}
         loadingMore={state instanceof PdfLoadingMore}
         onRefresh={refresh}
         onEndReached={nextPage}
