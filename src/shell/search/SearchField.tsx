@@ -41,18 +41,18 @@ export function SearchField({ onSearch }: SearchFieldProps) {
     el.setAttribute('enterkeyhint', 'search');
     el.setAttribute('autocomplete', 'off');
     el.setAttribute('spellcheck', 'false');
-    const onInput = () => search.afterPaint(el.value);
     const onKeyDown = (event: KeyboardEvent) => {
       // Enter closes the keyboard and leaves the bar open, as a done key does.
       if (event.key === 'Enter') el.blur();
     };
-    el.addEventListener('input', onInput);
-    el.addEventListener('keydown', onKeyDown);
+    const stopAtBody = keepFromReact(el, (event) => {
+      if (event.type === 'input') search.afterPaint(el.value);
+      else if (event.type === 'keydown') onKeyDown(event as KeyboardEvent);
+    });
     host.current?.append(el);
     input.current = el;
     return () => {
-      el.removeEventListener('input', onInput);
-      el.removeEventListener('keydown', onKeyDown);
+      stopAtBody();
       el.remove();
       input.current = null;
     };
@@ -147,6 +147,41 @@ export function SearchField({ onSearch }: SearchFieldProps) {
   );
 }
 
+// What a keystroke sends to a text field. The browser types the character whatever becomes
+// of the events (only a cancelled one stops it); composition events come from phone keyboards.
+const typingEvents = [
+  'keydown',
+  'keypress',
+  'keyup',
+  'beforeinput',
+  'textInput',
+  'input',
+  'compositionstart',
+  'compositionupdate',
+  'compositionend',
+  'select',
+];
+
+/**
+ * Hands the typing events of `field` to `handle` on their way down at the body and stops them
+ * there, so they never reach React's root, whose listeners (capture and bubble, through every
+ * view above the field) would run for each of them before the typed character can show;
+ * nothing in React listens to this field. Listeners on the window and the document still get
+ * them. Returns the undo.
+ */
+function keepFromReact(field: HTMLElement, handle: (event: Event) => void): () => void {
+  const body = field.ownerDocument.body;
+  const gate = (event: Event) => {
+    if (event.target !== field) return;
+    event.stopPropagation();
+    handle(event);
+  };
+  for (const type of typingEvents) body.addEventListener(type, gate, true);
+  return () => {
+    for (const type of typingEvents) body.removeEventListener(type, gate, true);
+  };
+}
+
 /**
  * Calls of `onSearch` in the order they were made. A typed change is searched once the frame
  * showing it has been drawn, so that typing never waits for the results; any other call first
@@ -157,18 +192,17 @@ function useSearchAfterPaint(onSearch: (query: string) => void) {
   useLayoutEffect(() => {
     latest.current = onSearch;
   });
-  const calls = useMemo(() => {
+  const [calls, dispose] = useMemo(() => {
     const waiting: string[] = [];
-    let cancel: (() => void) | null = null;
     const flush = () => {
-      cancel?.();
-      cancel = null;
+      later.cancel();
       for (const query of waiting.splice(0)) latest.current(query);
     };
-    return {
+    const later = afterNextPaint(flush);
+    const calls = {
       afterPaint(query: string) {
         waiting.push(query);
-        cancel ??= afterNextPaint(flush);
+        later.schedule();
       },
       now(query: string) {
         flush();
@@ -176,32 +210,58 @@ function useSearchAfterPaint(onSearch: (query: string) => void) {
       },
       flush,
     };
+    return [calls, later.dispose] as const;
   }, []);
   // What was typed just before the field went away is still searched.
-  useEffect(() => () => calls.flush(), [calls]);
+  useEffect(
+    () => () => {
+      calls.flush();
+      dispose();
+    },
+    [calls, dispose],
+  );
   return calls;
 }
 
-/** Runs `run` in a task after the next frame (or shortly, where no frame comes). */
-function afterNextPaint(run: () => void): () => void {
-  let cancelled = false;
-  const once = () => {
-    if (cancelled) return;
-    cancelled = true;
-    cancelAnimationFrame(frame);
-    clearTimeout(fallback);
+/**
+ * Runs `run` in a task after the next frame once scheduled, or at once in a task of its own
+ * where the page is or goes hidden, as a hidden page draws no frames. Its one message channel
+ * is made once, so the animation frame that shows a keystroke only posts to it.
+ */
+function afterNextPaint(run: () => void) {
+  const channel = new MessageChannel();
+  // Counts the schedules: a message posted for one that was cancelled runs nothing.
+  let ticket = 0;
+  let pending = false;
+  let frame = 0;
+  const post = () => channel.port2.postMessage(ticket);
+  channel.port1.onmessage = (event: MessageEvent<number>) => {
+    if (!pending || event.data !== ticket) return;
+    pending = false;
     run();
   };
-  // A hidden page draws no frames.
-  const fallback = setTimeout(once, 100);
-  const frame = requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = once;
-    channel.port2.postMessage(null);
-  });
-  return () => {
-    cancelled = true;
+  const onHidden = () => {
+    if (pending && document.visibilityState === 'hidden') post();
+  };
+  document.addEventListener('visibilitychange', onHidden);
+  const cancel = () => {
+    if (!pending) return;
+    pending = false;
+    ticket++;
     cancelAnimationFrame(frame);
-    clearTimeout(fallback);
+  };
+  return {
+    schedule() {
+      if (pending) return;
+      pending = true;
+      if (document.visibilityState === 'hidden') post();
+      else frame = requestAnimationFrame(post);
+    },
+    cancel,
+    dispose() {
+      cancel();
+      document.removeEventListener('visibilitychange', onHidden);
+      channel.port1.close();
+    },
   };
 }
