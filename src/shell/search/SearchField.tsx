@@ -166,7 +166,7 @@ const typingEvents = [
  * Hands the typing events of `field` to `handle` on their way down at the body and stops them
  * there, so they never reach React's root, whose listeners (capture and bubble, through every
  * view above the field) would run for each of them before the typed character can show;
- * nothing in React listens to this field. Listeners on the window and the document still get
+ * nothing in React listens to this field. Capture listeners on the window and the document get
  * them. Returns the undo.
  */
 function keepFromReact(field: HTMLElement, handle: (event: Event) => void): () => void {
