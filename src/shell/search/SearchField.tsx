@@ -8,6 +8,7 @@ import { argbToCss, withOpacity } from '../../config';
 import { useCubitState } from '../../core';
 import { CloseSearchBar, SearchBarClosed } from './SearchBarController';
 import { useSearchBarController } from './SearchBarScope';
+import { stopAtBody } from './stopAtBody';
 
 export interface SearchFieldProps {
   /** Called with the text on every change, and with the empty text when the bar closes. */
@@ -45,14 +46,16 @@ export function SearchField({ onSearch }: SearchFieldProps) {
       // Enter closes the keyboard and leaves the bar open, as a done key does.
       if (event.key === 'Enter') el.blur();
     };
-    const stopAtBody = keepFromReact(el, (event) => {
+    // Nothing in React listens to the field, and React's root would handle every event of
+    // every key before the typed character can show.
+    const unstop = stopAtBody(el, typingEvents, (event) => {
       if (event.type === 'input') search.afterPaint(el.value);
       else if (event.type === 'keydown') onKeyDown(event as KeyboardEvent);
     });
     host.current?.append(el);
     input.current = el;
     return () => {
-      stopAtBody();
+      unstop();
       el.remove();
       input.current = null;
     };
@@ -161,26 +164,6 @@ const typingEvents = [
   'compositionend',
   'select',
 ];
-
-/**
- * Hands the typing events of `field` to `handle` on their way down at the body and stops them
- * there, so they never reach React's root, whose listeners (capture and bubble, through every
- * view above the field) would run for each of them before the typed character can show;
- * nothing in React listens to this field. Capture listeners on the window and the document get
- * them. Returns the undo.
- */
-function keepFromReact(field: HTMLElement, handle: (event: Event) => void): () => void {
-  const body = field.ownerDocument.body;
-  const gate = (event: Event) => {
-    if (event.target !== field) return;
-    event.stopPropagation();
-    handle(event);
-  };
-  for (const type of typingEvents) body.addEventListener(type, gate, true);
-  return () => {
-    for (const type of typingEvents) body.removeEventListener(type, gate, true);
-  };
-}
 
 /**
  * Calls of `onSearch` in the order they were made. A typed change is searched once the frame
