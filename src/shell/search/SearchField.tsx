@@ -150,8 +150,9 @@ export function SearchField({ onSearch }: SearchFieldProps) {
   );
 }
 
-// What a keystroke sends to a text field. The browser types the character whatever becomes
-// of the events (only a cancelled one stops it); composition events come from phone keyboards.
+// What a keystroke sends to a text field, the caret's move included. The browser types the
+// character whatever becomes of the events (only a cancelled one stops it); composition
+// events come from phone keyboards.
 const typingEvents = [
   'keydown',
   'keypress',
@@ -163,6 +164,7 @@ const typingEvents = [
   'compositionupdate',
   'compositionend',
   'select',
+  'selectionchange',
 ];
 
 /**
