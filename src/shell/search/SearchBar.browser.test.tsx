@@ -1,5 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { userEvent } from 'vitest/browser';
 import { buildAppTheme } from '../../apps/generated/theme';
@@ -59,5 +60,27 @@ describe('SearchBar in the browser', () => {
     expect(field).not.toHaveFocus();
     expect(field).toHaveValue('p');
     expect(reached).toEqual([]);
+  });
+  it('searches what is typed under the strict mode of the app, whose effects run twice on mount', async () => {
+    const queries: string[] = [];
+    const page = () => (
+      <StrictMode>
+        <SearchBarControllerProvider>
+          <OpenButton />
+          <div style={{ position: 'relative', height: 56 }}>
+            <SearchBar onSearch={(q) => queries.push(q)} barHeight={56} />
+          </div>
+        </SearchBarControllerProvider>
+      </StrictMode>
+    );
+    render(
+      <ThemeProvider theme={buildAppTheme()}>
+        <Navigator initialRoute="/page" routeBuilder={(name) => (name === '/page' ? page() : null)} />
+      </ThemeProvider>,
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Open search' }));
+    await waitFor(() => expect(screen.getByRole('textbox', { name: 'Search' })).toHaveFocus());
+    await userEvent.keyboard('pd');
+    await waitFor(() => expect(queries).toEqual(['p', 'pd']));
   });
 });

@@ -211,24 +211,29 @@ function useSearchAfterPaint(onSearch: (query: string) => void) {
 /**
  * Runs `run` in a task after the next frame once scheduled, or at once in a task of its own
  * where the page is or goes hidden, as a hidden page draws no frames. Its one message channel
- * is made once, so the animation frame that shows a keystroke only posts to it.
+ * is opened on the first schedule and kept until disposed (a later schedule opens it again),
+ * so the animation frame that shows a keystroke only posts to it.
  */
 function afterNextPaint(run: () => void) {
-  const channel = new MessageChannel();
+  let channel: MessageChannel | null = null;
   // Counts the schedules: a message posted for one that was cancelled runs nothing.
   let ticket = 0;
   let pending = false;
   let frame = 0;
-  const post = () => channel.port2.postMessage(ticket);
-  channel.port1.onmessage = (event: MessageEvent<number>) => {
-    if (!pending || event.data !== ticket) return;
-    pending = false;
-    run();
-  };
+  const post = () => channel?.port2.postMessage(ticket);
   const onHidden = () => {
     if (pending && document.visibilityState === 'hidden') post();
   };
-  document.addEventListener('visibilitychange', onHidden);
+  const open = () => {
+    const opened = new MessageChannel();
+    opened.port1.onmessage = (event: MessageEvent<number>) => {
+      if (!pending || event.data !== ticket) return;
+      pending = false;
+      run();
+    };
+    document.addEventListener('visibilitychange', onHidden);
+    return opened;
+  };
   const cancel = () => {
     if (!pending) return;
     pending = false;
@@ -239,14 +244,17 @@ function afterNextPaint(run: () => void) {
     schedule() {
       if (pending) return;
       pending = true;
+      channel ??= open();
       if (document.visibilityState === 'hidden') post();
       else frame = requestAnimationFrame(post);
     },
     cancel,
     dispose() {
       cancel();
+      if (!channel) return;
       document.removeEventListener('visibilitychange', onHidden);
       channel.port1.close();
+      channel = null;
     },
   };
 }
