@@ -7,8 +7,9 @@
 // every 120 ms). For each key, from its key event: (1) the frame that shows the typed character
 // in the field; for single keys and for a burst's last key, (2) the frame that shows the
 // results of the query once the view has stopped changing, and after a query's last key the
-// long tasks of the 2 s after that frame. The echo is set against a plain text field alone on
-// a page, typed into alike, its round taken in turn with the app's. The module search runs on
+// long tasks of the 2 s after that frame. The echo is set against a plain text field with the
+// app field's hint alone on a page, tapped and typed into alike (the search bar is opened with
+// a tap too), its round taken in turn with the app's. The module search runs on
 // the main thread (no worker), so the throttled figures are the whole cost.
 // Usage: node bench/search.mjs [--no-build] [--runs N] (rounds of typing per size)
 import { spawnSync } from 'node:child_process';
@@ -27,6 +28,7 @@ import {
   phoneContext,
   quantile,
   slowDown,
+  tap,
 } from './phone.mjs';
 
 const sizes = [500, 2500];
@@ -160,14 +162,15 @@ async function appRound(browser, url) {
   const context = await browser.newContext(phoneContext());
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`page error: ${error.message}`));
-  await slowDown(context, page);
+  const cdp = await slowDown(context, page);
   await installPageHelpers(page);
   const singles = [];
   const bursts = [];
   try {
     await page.goto(url, { waitUntil: 'commit' });
     const preparation = await idlePreparation(page);
-    await page.getByRole('button', { name: 'Search', exact: true }).first().click();
+    // A finger's tap, as on the plain field's page: no mouse pointer rests over the page.
+    await tap(page, cdp, page.getByRole('button', { name: 'Search', exact: true }).first());
     const field = page.getByRole('textbox', { name: 'Search' });
     await field.waitFor({ state: 'visible' });
     await page.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === 'Search');
@@ -208,17 +211,20 @@ async function appRound(browser, url) {
   }
 }
 
-// The yardstick of the echo: a plain text field alone on a page, typed into alike.
+// The yardstick of the echo: a plain text field with the same hint alone on a page, tapped and
+// typed into alike.
 async function plainRound(browser, url) {
   const context = await browser.newContext(phoneContext());
   const page = await context.newPage();
   try {
-    await slowDown(context, page);
+    const cdp = await slowDown(context, page);
     await page.goto(`${url}bench-plain-field`, { waitUntil: 'commit' });
+    // With the app field's hint: the browser restyles a shown or hidden hint on every key.
     await page.setContent(
-      '<!doctype html><meta name="viewport" content="width=device-width"><input aria-label="Search" style="width:90%;font-size:16px;padding:12px">',
+      '<!doctype html><meta name="viewport" content="width=device-width"><input aria-label="Search" placeholder="Search" style="width:90%;font-size:16px;padding:12px">',
     );
-    await page.locator('input').focus();
+    await tap(page, cdp, page.locator('input'));
+    await page.waitForFunction(() => document.activeElement?.tagName === 'INPUT');
     await page.waitForTimeout(500);
     const singles = [];
     const bursts = [];

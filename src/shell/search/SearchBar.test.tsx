@@ -2,7 +2,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildAppTheme } from '../../apps/generated/theme';
 import { handleBackPress, resetBackHandlersForTests } from '../backButton';
 import { Navigator, useNavigator, type NavigatorApi } from '../navigator';
@@ -29,10 +29,10 @@ function Page({ queries }: { queries: string[] }) {
   );
 }
 
-function start(queries: string[] = []) {
+function start(queries: string[] = [], around = (page: ReactElement) => page) {
   const routes: Record<string, () => ReactElement> = {
     '/home': () => <p>Home</p>,
-    '/page': () => <Page queries={queries} />,
+    '/page': () => around(<Page queries={queries} />),
   };
   const view = render(
     <ThemeProvider theme={buildAppTheme()}>
@@ -49,7 +49,10 @@ async function open() {
   await userEvent.click(screen.getByRole('button', { name: 'Open search' }));
 }
 
-afterEach(() => resetBackHandlersForTests());
+afterEach(() => {
+  resetBackHandlersForTests();
+  vi.restoreAllMocks();
+});
 
 describe('SearchBar', () => {
   it('starts closed: slid out and out of reach', () => {
@@ -150,5 +153,56 @@ describe('SearchBar', () => {
       expect(handleBackPress()).toBe(true);
     });
     expect(navigator.canPop()).toBe(false);
+  });
+  it('typing reaches no React handler above the field; capture listeners of the document get every key', async () => {
+    const reached: string[] = [];
+    const note = (event: { type: string }) => reached.push(event.type);
+    const { queries } = start([], (page) => (
+      <div
+        onKeyDown={note}
+        onKeyDownCapture={note}
+        onKeyUp={note}
+        onKeyPress={note}
+        onBeforeInput={note}
+        onInput={note}
+        onInputCapture={note}
+        onChange={note}
+      >
+        {page}
+      </div>
+    ));
+    const seen: string[] = [];
+    const watch = (event: Event) => seen.push(event.type);
+    for (const type of ['keydown', 'input']) document.addEventListener(type, watch, true);
+    try {
+      await open();
+      await userEvent.type(field(), 'pd{Enter}');
+    } finally {
+      for (const type of ['keydown', 'input']) document.removeEventListener(type, watch, true);
+    }
+    expect(reached).toEqual([]);
+    expect(seen).toEqual(['keydown', 'input', 'keydown', 'input', 'keydown']);
+    expect(field()).toHaveValue('pd');
+    expect(field()).not.toHaveFocus();
+    await waitFor(() => expect(queries).toEqual(['p', 'pd']));
+  });
+
+  it.each([
+    ['is hidden when the key is typed', true],
+    ['goes hidden before the frame that would show the key', false],
+  ])('a query is searched where the page %s (no frame comes)', async (_, hiddenFirst) => {
+    const { queries } = start();
+    await open();
+    const visibility = vi.spyOn(document, 'visibilityState', 'get');
+    visibility.mockReturnValue(hiddenFirst ? 'hidden' : 'visible');
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
+    await userEvent.type(field(), 'p');
+    if (!hiddenFirst) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(queries).toEqual([]);
+      visibility.mockReturnValue('hidden');
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+    await waitFor(() => expect(queries).toEqual(['p']));
   });
 });

@@ -55,4 +55,33 @@ describe('SearchCrossFade in the browser', () => {
     expect(getComputedStyle(layer).visibility).toBe('visible');
     expect(list.scrollTop).toBe(120);
   });
+  it("the fade's own transition events reach no React handler; those of the content still do", async () => {
+    const reached: string[] = [];
+    const note = (event: { type: string; target: EventTarget }) =>
+      reached.push(`${event.type} ${(event.target as HTMLElement).dataset.testid ?? 'layer'}`);
+    const tree = (showSecond: boolean) => (
+      <div
+        style={{ height: 300 }}
+        onTransitionRun={note}
+        onTransitionStart={note}
+        onTransitionEnd={note}
+        onTransitionEndCapture={note}
+      >
+        <SearchCrossFade showSecond={showSecond} first={grid} second={results} />
+      </div>
+    );
+    const view = render(tree(false));
+    const layer = view.getByTestId('grid').parentElement!;
+    // Styled once before the change, so that the change starts the fade.
+    expect(getComputedStyle(layer).opacity).toBe('1');
+    view.rerender(tree(true));
+    await fadeOf(layer);
+    await expect.poll(() => getComputedStyle(layer).visibility).toBe('hidden');
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50)));
+    expect(reached).toEqual([]);
+    view
+      .getByTestId('results')
+      .dispatchEvent(new TransitionEvent('transitionend', { bubbles: true, propertyName: 'color' }));
+    expect(reached).toEqual(['transitionend results', 'transitionend results']);
+  });
 });

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
+import { stopAtBody } from './stopAtBody';
 
 /** The cross-fade between a host's content and its search results: 200 ms, linear. */
 export const searchCrossFadeMs = 200;
@@ -42,9 +43,15 @@ const layerSx = {
   '@media (prefers-reduced-motion: reduce)': { transition: 'none !important' },
 } as const;
 
+// A fade's own transition events: four or more per fade, in the frames that show typing.
+// Nothing listens to them, and React's root would handle each.
+const fadeEvents = ['transitionrun', 'transitionstart', 'transitionend', 'transitioncancel'];
+const quietFade = (layer: HTMLElement | null) => (layer ? stopAtBody(layer, fadeEvents) : undefined);
+
 function Layer({ shown, children }: { shown: boolean; children: ReactNode }) {
   return (
     <Box
+      ref={quietFade}
       inert={!shown}
       data-shown={shown}
       sx={layerSx}

@@ -8,6 +8,7 @@ import { argbToCss, withOpacity } from '../../config';
 import { useCubitState } from '../../core';
 import { CloseSearchBar, SearchBarClosed } from './SearchBarController';
 import { useSearchBarController } from './SearchBarScope';
+import { stopAtBody } from './stopAtBody';
 
 export interface SearchFieldProps {
   /** Called with the text on every change, and with the empty text when the bar closes. */
@@ -41,18 +42,20 @@ export function SearchField({ onSearch }: SearchFieldProps) {
     el.setAttribute('enterkeyhint', 'search');
     el.setAttribute('autocomplete', 'off');
     el.setAttribute('spellcheck', 'false');
-    const onInput = () => search.afterPaint(el.value);
     const onKeyDown = (event: KeyboardEvent) => {
       // Enter closes the keyboard and leaves the bar open, as a done key does.
       if (event.key === 'Enter') el.blur();
     };
-    el.addEventListener('input', onInput);
-    el.addEventListener('keydown', onKeyDown);
+    // Nothing in React listens to the field, and React's root would handle every event of
+    // every key before the typed character can show.
+    const unstop = stopAtBody(el, typingEvents, (event) => {
+      if (event.type === 'input') search.afterPaint(el.value);
+      else if (event.type === 'keydown') onKeyDown(event as KeyboardEvent);
+    });
     host.current?.append(el);
     input.current = el;
     return () => {
-      el.removeEventListener('input', onInput);
-      el.removeEventListener('keydown', onKeyDown);
+      unstop();
       el.remove();
       input.current = null;
     };
@@ -147,6 +150,23 @@ export function SearchField({ onSearch }: SearchFieldProps) {
   );
 }
 
+// What a keystroke sends to a text field, the caret's move included. The browser types the
+// character whatever becomes of the events (only a cancelled one stops it); composition
+// events come from phone keyboards.
+const typingEvents = [
+  'keydown',
+  'keypress',
+  'keyup',
+  'beforeinput',
+  'textInput',
+  'input',
+  'compositionstart',
+  'compositionupdate',
+  'compositionend',
+  'select',
+  'selectionchange',
+];
+
 /**
  * Calls of `onSearch` in the order they were made. A typed change is searched once the frame
  * showing it has been drawn, so that typing never waits for the results; any other call first
@@ -157,18 +177,17 @@ function useSearchAfterPaint(onSearch: (query: string) => void) {
   useLayoutEffect(() => {
     latest.current = onSearch;
   });
-  const calls = useMemo(() => {
+  const [calls, dispose] = useMemo(() => {
     const waiting: string[] = [];
-    let cancel: (() => void) | null = null;
     const flush = () => {
-      cancel?.();
-      cancel = null;
+      later.cancel();
       for (const query of waiting.splice(0)) latest.current(query);
     };
-    return {
+    const later = afterNextPaint(flush);
+    const calls = {
       afterPaint(query: string) {
         waiting.push(query);
-        cancel ??= afterNextPaint(flush);
+        later.schedule();
       },
       now(query: string) {
         flush();
@@ -176,32 +195,66 @@ function useSearchAfterPaint(onSearch: (query: string) => void) {
       },
       flush,
     };
+    return [calls, later.dispose] as const;
   }, []);
   // What was typed just before the field went away is still searched.
-  useEffect(() => () => calls.flush(), [calls]);
+  useEffect(
+    () => () => {
+      calls.flush();
+      dispose();
+    },
+    [calls, dispose],
+  );
   return calls;
 }
 
-/** Runs `run` in a task after the next frame (or shortly, where no frame comes). */
-function afterNextPaint(run: () => void): () => void {
-  let cancelled = false;
-  const once = () => {
-    if (cancelled) return;
-    cancelled = true;
-    cancelAnimationFrame(frame);
-    clearTimeout(fallback);
-    run();
+/**
+ * Runs `run` in a task after the next frame once scheduled, or at once in a task of its own
+ * where the page is or goes hidden, as a hidden page draws no frames. Its one message channel
+ * is opened on the first schedule and kept until disposed (a later schedule opens it again),
+ * so the animation frame that shows a keystroke only posts to it.
+ */
+function afterNextPaint(run: () => void) {
+  let channel: MessageChannel | null = null;
+  // Counts the schedules: a message posted for one that was cancelled runs nothing.
+  let ticket = 0;
+  let pending = false;
+  let frame = 0;
+  const post = () => channel?.port2.postMessage(ticket);
+  const onHidden = () => {
+    if (pending && document.visibilityState === 'hidden') post();
   };
-  // A hidden page draws no frames.
-  const fallback = setTimeout(once, 100);
-  const frame = requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = once;
-    channel.port2.postMessage(null);
-  });
-  return () => {
-    cancelled = true;
+  const open = () => {
+    const opened = new MessageChannel();
+    opened.port1.onmessage = (event: MessageEvent<number>) => {
+      if (!pending || event.data !== ticket) return;
+      pending = false;
+      run();
+    };
+    document.addEventListener('visibilitychange', onHidden);
+    return opened;
+  };
+  const cancel = () => {
+    if (!pending) return;
+    pending = false;
+    ticket++;
     cancelAnimationFrame(frame);
-    clearTimeout(fallback);
+  };
+  return {
+    schedule() {
+      if (pending) return;
+      pending = true;
+      channel ??= open();
+      if (document.visibilityState === 'hidden') post();
+      else frame = requestAnimationFrame(post);
+    },
+    cancel,
+    dispose() {
+      cancel();
+      if (!channel) return;
+      document.removeEventListener('visibilitychange', onHidden);
+      channel.port1.close();
+      channel = null;
+    },
   };
 }
