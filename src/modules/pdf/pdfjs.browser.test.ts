@@ -6,6 +6,9 @@ import {
   warmUpDocument,
   warmUpPdfRenderer,
 } from './pdfjs';
+import { drawingCanvas, drawingDocument } from './drawingDocument';
+import { drawPage } from './document/pageCanvas';
+import { makePdf, openPdf } from './document/testDocuments';
 
 describe('pdf.js set-up', () => {
   it('runs a real worker, shared by every caller', async () => {
@@ -43,5 +46,25 @@ describe('pdf.js set-up', () => {
     const words = text.items.map((item) => ('str' in item ? item.str : '')).join(' ');
     expect(words.split(/\s+/).filter(Boolean)).toEqual(['Aa', 'Bb', 'Cc']);
     await document.loadingTask.destroy();
+  });
+
+  it("loads a document's fonts outside the app's page, and still draws its text with them", async () => {
+    // A font added to the app's page lays out every text of the app again.
+    const appFonts = [...document.fonts];
+    const pdf = await openPdf(await makePdf(1));
+    const page = await pdf.getPage(1);
+    const canvas = drawingCanvas();
+    const viewport = page.getViewport({ scale: 1 });
+    const size = { width: Math.ceil(viewport.width), height: Math.ceil(viewport.height) };
+    await drawPage(page, canvas, 1, size).promise;
+    expect([...document.fonts]).toEqual(appFonts);
+    expect(drawingDocument()).not.toBe(document);
+    expect(drawingDocument().fonts.size).toBeGreaterThan(0);
+    // "Page 1" is drawn across the middle of the page: some of its pixels are inked.
+    const { data } = canvas.getContext('2d')!.getImageData(0, 0, size.width, size.height);
+    let inked = 0;
+    for (let i = 3; i < data.length; i += 4) if (data[i]! > 0) inked++;
+    expect(inked).toBeGreaterThan(500);
+    await pdf.loadingTask.destroy();
   });
 });

@@ -2,6 +2,7 @@
 import * as pdfjs from 'pdfjs-dist';
 import type { PDFDocumentProxy, PDFWorker } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import { drawingCanvas, drawingDocument } from './drawingDocument';
 import { takeEarlyPdfWorker } from './earlyPdfWorker';
 import { warmUpDocument } from './warmUpDocument';
 
@@ -59,6 +60,7 @@ export async function loadPdfDocument(data: Uint8Array | ArrayBuffer): Promise<P
     // list opens many at once); pages render on the main thread.
     enableXfa: false,
     disableWorkerRendering: true,
+    ownerDocument: drawingDocument(),
   });
   // A failed open (corrupt, not a PDF, password-protected) still holds state in the worker.
   return task.promise.catch(async (error: unknown) => {
@@ -81,7 +83,7 @@ export function warmUpPdfRenderer(): Promise<void> {
     try {
       const page = await document.getPage(1);
       const viewport = page.getViewport({ scale: window.devicePixelRatio || 1 });
-      const canvas = window.document.createElement('canvas');
+      const canvas = drawingCanvas();
       canvas.width = Math.ceil(viewport.width);
       canvas.height = Math.ceil(viewport.height);
       await page.render({ canvas, viewport }).promise;

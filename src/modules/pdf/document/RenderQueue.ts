@@ -1,4 +1,5 @@
 import type { PDFPageProxy, RenderTask } from 'pdfjs-dist';
+import { drawingCanvas } from '../drawingDocument';
 import { drawAhead, finishedAhead, takeDrawnAhead } from './firstPageAhead';
 import { drawPage, isCancelled, releaseCanvas, shownCanvas } from './pageCanvas';
 import type { PageLayout, VisiblePage } from './pageLayout';
@@ -231,7 +232,7 @@ export class RenderQueue {
       if (ahead) {
         ({ canvas, task, shown } = ahead);
       } else {
-        const drawn = slot.el.ownerDocument.createElement('canvas');
+        const drawn = drawingCanvas();
         canvas = drawn;
         task = drawPage(page, drawn, host.layout().scale, size);
         shown = task.promise.then(() => shownCanvas(drawn));

@@ -1,4 +1,5 @@
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
+import { drawingCanvas } from '../drawingDocument';
 import { drawPage, releaseCanvas, shownCanvas } from './pageCanvas';
 import { canvasSize } from './renderPlan';
 import { fitScale } from './ViewerLayout';
@@ -52,7 +53,7 @@ const drawnAhead = new WeakMap<PDFPageProxy, DrawnAhead>();
 /** Starts drawing `page` at `scale` into a canvas of `size`, for the viewer to take within `lifetimeMs`. */
 export function drawAhead(page: PDFPageProxy, scale: number, size: { width: number; height: number }, lifetimeMs: number): void {
   if (drawnAhead.has(page)) return;
-  const canvas = globalThis.document.createElement('canvas');
+  const canvas = drawingCanvas();
   const task = drawPage(page, canvas, scale, size);
   const shown = task.promise.then(() => shownCanvas(canvas));
   const expiry = setTimeout(() => {

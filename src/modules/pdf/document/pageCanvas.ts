@@ -58,7 +58,8 @@ export function drawPage(
  */
 export async function shownCanvas(drawn: HTMLCanvasElement): Promise<HTMLCanvasElement> {
   if (typeof createImageBitmap !== 'function') return drawn;
-  const shown = drawn.ownerDocument.createElement('canvas');
+  // In the app's document: the drawing canvas lives in pdf.js's own.
+  const shown = globalThis.document.createElement('canvas');
   const context = shown.getContext('bitmaprenderer');
   if (!context) return drawn;
   const bitmap = await createImageBitmap(drawn);
