@@ -7,6 +7,7 @@ import { ErrorView } from '../../shell/common/ErrorView';
 import { useLoadedCode } from '../../shell/common/useLoadedCode';
 import { PdfFileList, type ModuleConfig, type PdfReaderConfig } from '../../config';
 import { PageFrame } from '../../shell/frame/PageFrame';
+import { drawingDocument } from './drawingDocument';
 import { startEarlyPdfWorker } from './earlyPdfWorker';
 import { assetTimeoutMs, assetUrl } from './PdfDocumentItem';
 import { readAheadOffMainThread } from './readOffMainThread';
@@ -59,8 +60,10 @@ export function anticipatePdfListScreen(config: PdfReaderConfig): void {
   const loaded = listCode.loaded;
   if (loaded) loaded.anticipatePdfListScreen(config);
   else {
-    // The code is still to come: pdf.js's worker and the first file need none of it.
+    // The code is still to come: pdf.js's worker, its drawing document and the first file
+    // need none of it, and are then ready when it comes.
     startEarlyPdfWorker();
+    drawingDocument();
     const first = config.source instanceof PdfFileList ? config.source.files[0] : undefined;
     if (first) readAheadOffMainThread(assetUrl(first.assetPath), assetTimeoutMs);
     loadPdfListScreen().catch(() => {});
