@@ -1,5 +1,5 @@
 // Runs every check and test, then prints one summary line: "N passed, N failed".
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 const out = '.test-results';
@@ -8,10 +8,46 @@ mkdirSync(out, { recursive: true });
 let passed = 0;
 let failed = 0;
 
+// A stage that hangs (a browser that never answers, a reloaded test page) fails with its name
+// instead of holding the whole run until CI's own limit.
+const stageLimitMs = Number(process.env.TEST_STAGE_LIMIT_MS ?? 15 * 60_000);
+
+let current = null;
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    if (current) killGroup(current);
+    process.exit(1);
+  });
+}
+
+function killGroup(child) {
+  try {
+    process.kill(-child.pid, 'SIGKILL');
+  } catch {
+    // already gone
+  }
+}
+
+// Each stage runs in a process group of its own so that a stop takes its browsers and servers too.
 function run(cmd, args, env = {}) {
   console.log(`\n$ ${cmd} ${args.join(' ')}`);
-  const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  return r.status === 0;
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env }, detached: true });
+    current = child;
+    const timer = setTimeout(() => {
+      console.log(`\nSTOPPED: ${cmd} ${args.join(' ')} ran past ${stageLimitMs / 60_000} minutes`);
+      killGroup(child);
+    }, stageLimitMs);
+    child.on('exit', (code) => {
+      clearTimeout(timer);
+      current = null;
+      resolve(code === 0);
+    });
+    child.on('error', () => {
+      clearTimeout(timer);
+      resolve(false);
+    });
+  });
 }
 
 function check(name, ok) {
@@ -30,9 +66,9 @@ function readJson(file) {
   }
 }
 
-function vitest(name, args) {
+async function vitest(name, args) {
   const file = `${out}/${name}.json`;
-  const ok = run('npx', ['vitest', 'run', ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${file}`]);
+  const ok = await run('npx', ['vitest', 'run', ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${file}`]);
   const report = readJson(file);
   if (!report) return check(name, false);
   passed += report.numPassedTests;
@@ -40,14 +76,14 @@ function vitest(name, args) {
   if (!ok && report.numFailedTests === 0) check(name, false);
 }
 
-check('typecheck', run('npx', ['tsc', '-p', '.']));
-check('lint', run('npx', ['eslint', '.', '--max-warnings=0']));
-vitest('unit', []);
-vitest('browser-unit', ['-c', 'vitest.browser.config.ts']);
+check('typecheck', await run('npx', ['tsc', '-p', '.']));
+check('lint', await run('npx', ['eslint', '.', '--max-warnings=0']));
+await vitest('unit', []);
+await vitest('browser-unit', ['-c', 'vitest.browser.config.ts']);
 
-if (run('node', ['scripts/build-e2e.mjs'])) {
+if (await run('node', ['scripts/build-e2e.mjs'])) {
   const file = `${out}/e2e.json`;
-  const ok = run('npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: file });
+  const ok = await run('npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: file });
   const report = readJson(file);
   if (report?.stats) {
     passed += report.stats.expected + report.stats.flaky;
