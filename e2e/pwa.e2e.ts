@@ -59,25 +59,22 @@ test.describe('offline', () => {
       await navigator.serviceWorker.ready;
     });
 
-    // A launch takes the app's hashed scripts straight from the worker's cache (where the
-    // browser keeps their compiled code) and its other hashed files from whichever answers
-    // first, the HTTP cache or the worker's cache.
+    // A launch takes the app's hashed files from whichever answers first, the HTTP cache or
+    // the worker's cache.
     await page.reload();
     await expect(page.getByTestId('dashboard-card').first()).toBeVisible();
     const routes = await page.evaluate(() =>
       performance
         .getEntriesByType('resource')
         .filter((e) => new URL(e.name).pathname.startsWith('/assets/'))
-        .map((e) => [
-          new URL(e.name).pathname.endsWith('.js') ? 'script' : 'other',
-          (e as PerformanceResourceTiming & { workerMatchedSourceType?: string })
-            .workerMatchedSourceType,
-        ]),
+        .map(
+          (e) =>
+            (e as PerformanceResourceTiming & { workerMatchedSourceType?: string })
+              .workerMatchedSourceType,
+        ),
     );
-    const sources = (kind: string) =>
-      new Set(routes.filter(([k]) => k === kind).map(([, source]) => source));
-    expect(sources('script')).toEqual(new Set(['cache']));
-    expect(sources('other')).toEqual(new Set(['race-network-and-fetch-handler']));
+    expect(routes.length).toBeGreaterThan(0);
+    expect(new Set(routes)).toEqual(new Set(['race-network-and-fetch-handler']));
 
     await context.setOffline(true);
     // With the HTTP cache emptied too, every file must come from the worker's own cache.
