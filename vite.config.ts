@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA, type ManifestOptions } from 'vite-plugin-pwa';
-import { cpSync, existsSync, readFileSync, readdirSync, renameSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { OutsideOrigins } from './src/config/outsideOrigins.ts';
@@ -146,6 +146,31 @@ function pdfjsExceptionPrototype(): Plugin {
   };
 }
 
+// The PDF screens' code (the list, the document screen and its viewer) loads ahead of the first
+// tap on a document. V8 compiles a function when it first runs, so the tap that opened a
+// document compiled the screen's code bit by bit, about a fifth of that tap's work; with the
+// browser's compile hint at its top, the chunk is compiled whole as it loads instead. Written
+// after the build, which drops comments and puts its own first line in.
+function compiledWhole(entry: RegExp): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'compiled-whole',
+    apply: 'build',
+    // On the written file: the hint counts only as the script's first line, and the build
+    // puts its own lines at the top of a chunk late.
+    writeBundle(options, bundle) {
+      const files = Object.values(bundle).flatMap((c) =>
+        c.type === 'chunk' && c.facadeModuleId !== null && entry.test(c.facadeModuleId) ? [c.fileName] : [],
+      );
+      if (files.length === 0) this.error(`no chunk is built from ${entry}: check this plugin`);
+      for (const file of files) {
+        const path = join(options.dir ?? outDir, file);
+        writeFileSync(path, hint + readFileSync(path, 'utf8'));
+      }
+    },
+  };
+}
+
 // The web manifest repeats the sample app's name and colours (main and page colour); a unit
 // test compares them with the configuration.
 export const appManifest: Partial<ManifestOptions> = {
@@ -208,6 +233,7 @@ export default defineConfig({
     testAssets(),
     pdfjsResources(),
     pdfjsExceptionPrototype(),
+    compiledWhole(/src[\\/]modules[\\/]pdf[\\/]list[\\/]PdfListScreen\.tsx$/),
     securityHeaders(),
     pwa(),
   ],

@@ -38,7 +38,7 @@ export function preloadPdfListScreen(): void {
     .then(
     () =>
       void whenIdle(() => {
-        void listCode.loaded?.warmUpPdfRenderer();
+        void listCode.loaded?.warmUpPdfReader();
       }, 2000),
     () => {},
   );

@@ -199,6 +199,26 @@ describe('a first page drawn ahead of its viewer', () => {
     expect(render).toHaveBeenCalledTimes(draws);
     await document.loadingTask.destroy();
   });
+
+  it('after the window changes size, is drawn for the window’s width, not for the last viewer’s', async () => {
+    // The last viewer was narrower than the window; then the window changed size.
+    const narrow = await show(threePages, {}, { width: 250, height: 700 });
+    narrow.viewer.destroy();
+    window.dispatchEvent(new Event('resize'));
+    const document = await openPdf(await makePdf(2));
+    const first = await document.getPage(1);
+    const render = vi.spyOn(first, 'render');
+    drawFirstPageAhead(first);
+    // A viewer as wide as the window: its first page is the one drawn ahead.
+    const { scroller } = await show(
+      document,
+      { pixelRatio: () => devicePixelRatio },
+      { width: window.document.documentElement.clientWidth, height: 700 },
+    );
+    await vi.waitUntil(() => slot(scroller, 1)?.dataset.rendered === 'true', { timeout: 10_000 });
+    expect(render).toHaveBeenCalledTimes(1);
+    await document.loadingTask.destroy();
+  });
 });
 
 describe('a first page asked for ahead of its viewer', () => {

@@ -4,17 +4,29 @@ import { drawPage, releaseCanvas, shownCanvas } from './pageCanvas';
 import { canvasSize } from './renderPlan';
 import { fitScale } from './ViewerLayout';
 
-// The width of the last viewer laid out: the next one most likely has the same.
+// The width of the last viewer laid out, or measured ahead: the next one most likely has the
+// same, until the window changes size.
 let lastViewerWidth: number | null = null;
+let watchingResize = false;
+
+function watchResize(): void {
+  if (watchingResize) return;
+  watchingResize = true;
+  const forget = () => (lastViewerWidth = null);
+  globalThis.addEventListener?.('resize', forget, { capture: true, passive: true });
+  globalThis.addEventListener?.('orientationchange', forget, { capture: true, passive: true });
+}
 
 /** Notes the width of a viewer laid out. */
 export function noteViewerWidth(width: number): void {
+  watchResize();
   if (width > 0) lastViewerWidth = width;
 }
 
 /**
  * The width a viewer filling the window will have: the window's, less the gutter that the
- * viewer keeps for its scroll bar (none where scroll bars overlay the page).
+ * viewer keeps for its scroll bar (none where scroll bars overlay the page). Measuring it
+ * lays the page out, which on a press is a layout of the whole screen under the finger.
  */
 function expectedViewerWidth(): number {
   if (lastViewerWidth !== null) return lastViewerWidth;
@@ -31,7 +43,17 @@ function expectedViewerWidth(): number {
   doc.body.append(probe);
   const gutter = 100 - probe.clientWidth;
   probe.remove();
-  return doc.documentElement.clientWidth - gutter;
+  const width = doc.documentElement.clientWidth - gutter;
+  noteViewerWidth(width);
+  return width;
+}
+
+/**
+ * Measures the width the next viewer will have, while the app is idle, so that a first page
+ * drawn ahead on a press is sized without laying the page out then.
+ */
+export function expectViewerWidth(): void {
+  expectedViewerWidth();
 }
 
 export interface DrawnAhead {

@@ -17,10 +17,9 @@ import { useNavigator } from '../../../shell/navigator';
 import { AssetPdfRepository, openFirstPageAhead, takeOpenedFirstPage } from '../AssetPdfRepository';
 import { PdfCubit, pageSizeFor } from '../PdfCubit';
 import type { PdfDocumentItem } from '../PdfDocumentItem';
-import { startPdfWorker } from '../pdfjs';
+import { startPdfWorker, warmUpPdfRenderer } from '../pdfjs';
 import { startReader } from '../readOffMainThread';
 
-export { warmUpPdfRenderer } from '../pdfjs';
 import {
   PdfConnectionRestored,
   PdfError,
@@ -36,7 +35,7 @@ import {
 import { PdfDocumentList } from './PdfDocumentList';
 import { SnackQueueView, useSnackQueue } from './SnackQueue';
 import { documentFrameConfig, PdfDocumentBody } from '../document/PdfDocumentScreen';
-import { askFirstPage } from '../document/firstPageAhead';
+import { askFirstPage, expectViewerWidth } from '../document/firstPageAhead';
 import { pushDocumentScreen } from './RetainedDocumentScreen';
 import { readScreenSize, useScreenSize } from './useScreenSize';
 
@@ -52,6 +51,15 @@ export interface PdfListBodyProps {
    * or the document's (with the Share action) once the one document took the list's place.
    */
   onFrameConfig: (config: ModuleConfig) => void;
+}
+
+/**
+ * Readies the reader while the app is idle: the renderer drawn once, and the width of the
+ * viewer that a document will have.
+ */
+export function warmUpPdfReader(): Promise<void> {
+  expectViewerWidth();
+  return warmUpPdfRenderer();
 }
 
 /** Starts opening the first page that the screen of `config` will ask for at this screen size. */
