@@ -38,15 +38,13 @@ function run(cmd, args, env = {}) {
       console.log(`\nSTOPPED: ${cmd} ${args.join(' ')} ran past ${stageLimitMs / 60_000} minutes`);
       killGroup(child);
     }, stageLimitMs);
-    child.on('exit', (code) => {
+    const done = (ok) => {
       clearTimeout(timer);
       current = null;
-      resolve(code === 0);
-    });
-    child.on('error', () => {
-      clearTimeout(timer);
-      resolve(false);
-    });
+      resolve(ok);
+    };
+    child.on('exit', (code) => done(code === 0));
+    child.on('error', () => done(false));
   });
 }
 
